@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './e2e/chromium.mjs';
+
+/** Each stand-in server of the browser tests: its own port, database and feed options. */
+export const servers = {
+  main: { port: 8391, env: {} as Record<string, string> },
+  pendingPowerball: { port: 8392, env: { TALLYBAY_PENDING: 'powerball' } as Record<string, string> },
+};
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tallybay-e2e-'));
+
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  workers: process.env['CI'] ? 4 : undefined,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${servers.main.port}/`,
+    // A phone-sized window of a desktop browser: not a device, and no phone user agent.
+    browserName: 'chromium',
+    viewport: { width: 412, height: 860 },
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: Object.entries(servers).map(([name, server]) => ({
+    command: 'npx tsx server/main.ts',
+    url: `http://127.0.0.1:${server.port}/poc/lottery_numbers.json`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    env: {
+      ...server.env,
+      PORT: String(server.port),
+      HOST: '127.0.0.1',
+      TALLYBAY_DB: join(dataDir, `${name}.sqlite`),
+    },
+  })),
+});

@@ -1,0 +1,170 @@
+import { Component, inject, OnDestroy } from '@angular/core';
+import { AlertController, IonApp, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { environment } from '../environments/environment';
+import { isFailure } from '../models/api-response';
+import { AnalyticsService } from '../platform/analytics';
+import { AppVersionService } from '../platform/app-version';
+import { BrowserService } from '../platform/browser';
+import { Device } from '../platform/device';
+import { NetworkService } from '../platform/network';
+import { PushMessagingService } from '../platform/push-messaging';
+import { ScreenOrientationService } from '../platform/screen-orientation';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { StateNumbersService } from '../providers/state-numbers.service';
+import { TabsPage } from './tabs/tabs.page';
+import { alertText } from './alert-text';
+import { upToDate } from './up-to-date';
+
+/** How long after the connection is back the notice stays up, and the update alert waits. */
+export const NOTICE_DISMISS_MS = 3000;
+export const UPDATE_ALERT_DELAY_MS = 3000;
+
+const CONNECTION_NOTICE =
+  '<div class="radio-container"><div class="radio-box"></div><div class="message"></div></div>';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
+})
+export class AppRoot implements OnDestroy {
+  readonly rootPage = TabsPage;
+  appVersion = '';
+  message = '';
+  loading?: HTMLIonLoadingElement;
+  disconnectSubscription?: Subscription;
+  connectSubscription?: Subscription;
+
+  private readonly platform = inject(Platform);
+  private readonly device = inject(Device);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly orientation = inject(ScreenOrientationService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly network = inject(NetworkService);
+  private readonly push = inject(PushMessagingService);
+  private readonly appVersionService = inject(AppVersionService);
+  private readonly browser = inject(BrowserService);
+  private readonly stateNumbersService = inject(StateNumbersService);
+  /** A notice being created, so that a second loss meanwhile does not stack another one. */
+  private noticePending = false;
+
+  /** Resolves when the start-up sequence has run (for tests). */
+  readonly started: Promise<void> = this.platform.ready().then(() => this.start());
+
+  private start(): void {
+    if (this.device.onDevice) {
+      if (this.device.isAndroid || this.device.isIos) {
+        void this.statusBar.hide().catch(() => undefined);
+        void this.splashScreen.hide().catch(() => undefined);
+        void this.orientation.lockPortrait().catch(() => undefined);
+        this.analytics.startTrackerWithId(environment.analyticsPropertyId).then(
+          () => console.log('Google analytics is ready now'),
+          (error: unknown) => console.log('Error starting GoogleAnalytics', error),
+        );
+        this.watchConnection();
+      }
+      if (this.device.isIos) {
+        void this.push.grantPermission().catch(() => undefined);
+      }
+      void this.checkAppVersion();
+    }
+    this.initTranslate();
+  }
+
+  /** Default "en"; the device's language, reduced to its primary code, or "en" when it has none. */
+  initTranslate(): void {
+    this.translate.setFallbackLang('en').subscribe({ error: () => undefined });
+    const deviceLanguage = this.device.browserLanguage()?.split(/[-_]/)[0];
+    this.translate.use(deviceLanguage || 'en').subscribe({ error: () => undefined });
+  }
+
+  private watchConnection(): void {
+    this.disconnectSubscription = this.network.onDisconnect().subscribe(() => void this.connectionLost());
+    this.connectSubscription = this.network.onConnect().subscribe(() => {
+      setTimeout(() => void this.dismissNotice(), NOTICE_DISMISS_MS);
+    });
+  }
+
+  private async connectionLost(): Promise<void> {
+    this.message = await firstValueFrom(this.translate.get('connection-lost'));
+    if (this.loading || this.noticePending) return;
+    this.noticePending = true;
+    try {
+      const loading = await this.loadingCtrl.create({
+        spinner: null,
+        cssClass: 'connection-notice',
+        message: CONNECTION_NOTICE,
+      });
+      this.loading = loading;
+      await loading.present();
+      // The text goes in as text: the overlay's markup stays the fixed constant above.
+      const box = loading.querySelector('.message');
+      if (box) box.textContent = this.message;
+    } finally {
+      this.noticePending = false;
+    }
+  }
+
+  private async dismissNotice(): Promise<void> {
+    const loading = this.loading;
+    if (!loading) return;
+    this.loading = undefined;
+    await loading.dismiss().catch(() => undefined);
+  }
+
+  /** Once per start, on a device: offers the store page when a newer version is out. */
+  async checkAppVersion(): Promise<void> {
+    try {
+      this.appVersion = await this.appVersionService.getVersionNumber();
+    } catch {
+      return;
+    }
+    if (!this.device.onDevice) return;
+    void this.analytics.setAppVersion(this.appVersion).catch(() => undefined);
+    const latest = await this.stateNumbersService.getCurrentAppNumber();
+    if (isFailure(latest)) return;
+    if (this.upToDate(this.appVersion, latest)) return;
+
+    const texts = await firstValueFrom(
+      this.translate.get([
+        'pages.tabs.update-title',
+        'pages.tabs.update-message',
+        'globals.update',
+        'globals.cancel',
+      ]),
+    );
+    const storePage = this.device.isAndroid
+      ? environment.storePages.android
+      : environment.storePages.ios;
+    const alert = await this.alertCtrl.create({
+      header: texts['pages.tabs.update-title'],
+      message: alertText(texts['pages.tabs.update-message']),
+      buttons: [
+        { text: texts['globals.cancel'], role: 'cancel' },
+        {
+          text: texts['globals.update'],
+          handler: () => {
+            void this.browser.openInBrowser(storePage, '_system', 'location=no');
+          },
+        },
+      ],
+    });
+    setTimeout(() => void alert.present(), UPDATE_ALERT_DELAY_MS);
+  }
+
+  upToDate(installed: string | undefined, latest: string | undefined): boolean {
+    return upToDate(installed, latest);
+  }
+
+  ngOnDestroy(): void {
+    this.disconnectSubscription?.unsubscribe();
+    this.connectSubscription?.unsubscribe();
+  }
+}

@@ -1,0 +1,1 @@
+export type LotteryType = 'powerball' | 'megamillions';

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+
+/** "_system" hands the address to the device's own browser; "_blank" opens it above the app. */
+export type BrowserTarget = '_system' | '_blank';
+
+@Injectable({ providedIn: 'root' })
+export class BrowserService {
+  /**
+   * Opens an outside address. `options` follows the in-app browser's option text; only
+   * "location=no" (no address bar) is used by the app.
+   */
+  async openInBrowser(url: string, target: BrowserTarget, options = 'location=no'): Promise<void> {
+    const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+    if (target === '_system') {
+      await InAppBrowser.openInExternalBrowser({ url });
+      return;
+    }
+    const showURL = !/(^|,)\s*location=no\s*(,|$)/.test(options);
+    await InAppBrowser.openInWebView({ url, options: { ...DefaultWebViewOptions, showURL } });
+  }
+}

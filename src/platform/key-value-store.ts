@@ -1,0 +1,65 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+
+/** The low-level text store; on a device the native preferences, in a browser localStorage. */
+export interface TextStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+class PreferencesStorage implements TextStorage {
+  private readonly plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+
+  async get(key: string) {
+    return (await (await this.plugin).get({ key })).value;
+  }
+  async set(key: string, value: string) {
+    await (await this.plugin).set({ key, value });
+  }
+  async remove(key: string) {
+    await (await this.plugin).remove({ key });
+  }
+  async clear() {
+    await (await this.plugin).clear();
+  }
+}
+
+export const TEXT_STORAGE = new InjectionToken<TextStorage>('TextStorage', {
+  providedIn: 'root',
+  factory: () => new PreferencesStorage(),
+});
+
+/**
+ * The device's key-value storage. Operations run strictly one after another in the order they
+ * were issued, whether or not the caller waits: sign-in and logout rely on a write issued before
+ * a read being visible to it. A failed operation rejects its own promise only.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyValueStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(@Inject(TEXT_STORAGE) private readonly storage: TextStorage) {}
+
+  get(key: string): Promise<string | null> {
+    return this.enqueue(() => this.storage.get(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.enqueue(() => this.storage.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(() => this.storage.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.storage.clear());
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation, operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
