@@ -8,20 +8,22 @@ export interface TextStorage {
   clear(): Promise<void>;
 }
 
-class PreferencesStorage implements TextStorage {
-  private readonly plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+// A plugin object must never be the value of a promise: it answers every property, `then`
+// included, so the module is what the promise holds.
+const preferences = () => import('@capacitor/preferences');
 
+class PreferencesStorage implements TextStorage {
   async get(key: string) {
-    return (await (await this.plugin).get({ key })).value;
+    return (await (await preferences()).Preferences.get({ key })).value;
   }
   async set(key: string, value: string) {
-    await (await this.plugin).set({ key, value });
+    await (await preferences()).Preferences.set({ key, value });
   }
   async remove(key: string) {
-    await (await this.plugin).remove({ key });
+    await (await preferences()).Preferences.remove({ key });
   }
   async clear() {
-    await (await this.plugin).clear();
+    await (await preferences()).Preferences.clear();
   }
 }
 

@@ -3,15 +3,14 @@ import { Injectable } from '@angular/core';
 /** The device's push messaging registration. */
 @Injectable({ providedIn: 'root' })
 export class PushMessagingService {
-  private async plugin() {
-    return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
-  }
+  // The module, not the plugin object: a plugin answers `then`, so it cannot be a promise's value.
+  private readonly module = () => import('@capacitor-firebase/messaging');
 
   async grantPermission(): Promise<void> {
-    await (await this.plugin()).requestPermissions();
+    await (await this.module()).FirebaseMessaging.requestPermissions();
   }
 
   async getToken(): Promise<string> {
-    return (await (await this.plugin()).getToken()).token;
+    return (await (await this.module()).FirebaseMessaging.getToken()).token;
   }
 }

@@ -19,25 +19,26 @@ export interface GoogleSignInResult {
   idToken: string;
 }
 
-async function authentication() {
-  return (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
-}
+// The module, not the plugin object: a plugin answers `then`, so it cannot be a promise's value.
+const authentication = () => import('@capacitor-firebase/authentication');
 
 @Injectable({ providedIn: 'root' })
 export class FacebookLoginService {
   async login(permissions: string[]): Promise<FacebookLoginResult> {
     // The app server is the one that signs the user in, so the native sign-in is only used to
     // obtain Facebook's credential.
-    const result = await (
-      await authentication()
-    ).signInWithFacebook({ scopes: permissions, skipNativeAuth: true });
+    const { FirebaseAuthentication } = await authentication();
+    const result = await FirebaseAuthentication.signInWithFacebook({
+      scopes: permissions,
+      skipNativeAuth: true,
+    });
     const accessToken = result.credential?.accessToken;
     if (!accessToken) throw new Error('Facebook login gave no access token');
     return { status: 'connected', accessToken };
   }
 
   async logout(): Promise<void> {
-    await (await authentication()).signOut();
+    await (await authentication()).FirebaseAuthentication.signOut();
   }
 }
 
@@ -48,7 +49,8 @@ export class GoogleSignInService {
    * client from the project's configuration files, so it is only checked for presence here.
    */
   async login(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
-    const result = await (await authentication()).signInWithGoogle({ skipNativeAuth: true });
+    const { FirebaseAuthentication } = await authentication();
+    const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
     const idToken = result.credential?.idToken;
     if (!idToken) throw new Error('Google sign-in gave no identity token');
     const claims = jwtDecode<{ sub?: string; name?: string; email?: string }>(idToken);
@@ -62,6 +64,6 @@ export class GoogleSignInService {
   }
 
   async logout(): Promise<void> {
-    await (await authentication()).signOut();
+    await (await authentication()).FirebaseAuthentication.signOut();
   }
 }
