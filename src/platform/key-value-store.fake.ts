@@ -1,4 +1,5 @@
-import { KeyValueStore, TextStorage } from './key-value-store';
+import { Injector, runInInjectionContext } from '@angular/core';
+import { KeyValueStore, TEXT_STORAGE, TextStorage } from './key-value-store';
 
 /** An in-memory text storage, inspectable by tests; `failing` makes every operation reject. */
 export class MemoryStorage implements TextStorage {
@@ -33,5 +34,6 @@ export class MemoryStorage implements TextStorage {
 /** A real ordered store over memory, with the memory exposed for assertions. */
 export function fakeKeyValueStore(initial: Record<string, string> = {}) {
   const memory = new MemoryStorage(initial);
-  return { store: new KeyValueStore(memory), memory };
+  const injector = Injector.create({ providers: [{ provide: TEXT_STORAGE, useValue: memory }] });
+  return { store: runInInjectionContext(injector, () => new KeyValueStore()), memory };
 }

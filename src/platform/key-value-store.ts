@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 
 /** The low-level text store; on a device the native preferences, in a browser localStorage. */
 export interface TextStorage {
@@ -39,9 +39,8 @@ export const TEXT_STORAGE = new InjectionToken<TextStorage>('TextStorage', {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
+  private readonly storage = inject(TEXT_STORAGE);
   private tail: Promise<unknown> = Promise.resolve();
-
-  constructor(@Inject(TEXT_STORAGE) private readonly storage: TextStorage) {}
 
   get(key: string): Promise<string | null> {
     return this.enqueue(() => this.storage.get(key));
