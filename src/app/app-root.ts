@@ -16,6 +16,7 @@ import { StatusBarService } from '../platform/status-bar';
 import { StateNumbersService } from '../providers/state-numbers.service';
 import { TabsPage } from './tabs/tabs.page';
 import { alertText } from './alert-text';
+import { CurrentLanguage } from './current-language';
 import { upToDate } from './up-to-date';
 
 /** How long after the connection is back the notice stays up, and the update alert waits. */
@@ -41,6 +42,7 @@ export class AppRoot implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly device = inject(Device);
   private readonly translate = inject(TranslateService);
+  private readonly language = inject(CurrentLanguage);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly statusBar = inject(StatusBarService);
@@ -82,7 +84,7 @@ export class AppRoot implements OnDestroy {
   initTranslate(): void {
     this.translate.setFallbackLang('en').subscribe({ error: () => undefined });
     const deviceLanguage = this.device.browserLanguage()?.split(/[-_]/)[0];
-    this.translate.use(deviceLanguage || 'en').subscribe({ error: () => undefined });
+    this.language.start(deviceLanguage || 'en');
   }
 
   private watchConnection(): void {

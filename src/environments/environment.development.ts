@@ -1,4 +1,4 @@
+import { releaseSettings } from './release';
 import { Settings } from './settings';
-import { environment as release } from './environment';
 
-export const environment: Settings = { ...release, production: false, appServer: '/' };
+export const environment: Settings = { ...releaseSettings, production: false, appServer: '/' };

@@ -81,7 +81,7 @@ export class TabsPage {
   async tabChanged(): Promise<void> {
     const pops: Promise<unknown>[] = [];
     for (const nav of this.navs()) {
-      pops.push(nav.getLength().then((length) => (length > 1 ? nav.popToRoot() : undefined)));
+      pops.push(nav.canGoBack().then((deeper) => (deeper ? nav.popToRoot() : undefined)));
     }
     this.gaTracking();
     await Promise.all(pops);
@@ -112,7 +112,7 @@ export class TabsPage {
       return;
     }
     const nav = this.navFor(index);
-    if (nav && (await nav.getLength()) > 1) await nav.popToRoot();
+    if (nav && (await nav.canGoBack())) await nav.popToRoot();
   }
 
   /** The stack of a tab, once its root page exists. */

@@ -1,0 +1,276 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../environments/environment';
+import { failureRecord } from '../models/api-response';
+import { AnalyticsService } from '../platform/analytics';
+import { AppVersionService } from '../platform/app-version';
+import { BrowserService } from '../platform/browser';
+import { Device, DevicePlatform } from '../platform/device';
+import { fakeDevice } from '../platform/device.fake';
+import { NetworkService } from '../platform/network';
+import { fakeNetwork } from '../platform/network.fake';
+import { PushMessagingService } from '../platform/push-messaging';
+import { ScreenOrientationService } from '../platform/screen-orientation';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { StateNumbersService } from '../providers/state-numbers.service';
+import { provideTestTranslations } from '../testing/translate';
+import { AppRoot } from './app-root';
+import { TabsPage } from './tabs/tabs.page';
+import { CurrentLanguage } from './current-language';
+
+const en = {
+  'connection-lost': 'Connection Lost',
+  globals: { update: 'Update', cancel: 'Cancel' },
+  pages: {
+    tabs: {
+      'update-title': 'New App Version',
+      'update-message': 'There is a new version of Tallybay avaliable.',
+    },
+  },
+};
+const es = { 'connection-lost': 'Conexión perdida' };
+
+interface Overlay {
+  options: Record<string, unknown>;
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+  querySelector: (selector: string) => { textContent: string } | null;
+  messageBox: { textContent: string };
+}
+
+function setUp(
+  kind: DevicePlatform,
+  options: { language?: string; latest?: unknown; installed?: string } = {},
+) {
+  const overlays: Overlay[] = [];
+  const alerts: Overlay[] = [];
+  const makeOverlay = (list: Overlay[]) => async (opts: Record<string, unknown>) => {
+    const messageBox = { textContent: '' };
+    const overlay: Overlay = {
+      options: opts,
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+      querySelector: (selector) => (selector === '.message' ? messageBox : null),
+      messageBox,
+    };
+    list.push(overlay);
+    return overlay;
+  };
+  const { network, loseConnection, restoreConnection } = fakeNetwork();
+  const calls = {
+    statusBar: vi.fn(async () => undefined),
+    splash: vi.fn(async () => undefined),
+    portrait: vi.fn(async () => undefined),
+    startTracker: vi.fn(async (_id: string) => undefined),
+    setAppVersion: vi.fn(async (_v: string) => undefined),
+    permission: vi.fn(async () => undefined),
+    open: vi.fn(async (_url: string, _target: string, _options?: string) => undefined),
+    latest: vi.fn(async () => ('latest' in options ? options.latest : '5.1.0') as never),
+  };
+  const translations = provideTestTranslations({ en, es });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      translations.providers,
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: Device, useValue: fakeDevice(kind, options.language ?? 'en-US') },
+      { provide: LoadingController, useValue: { create: makeOverlay(overlays) } },
+      { provide: AlertController, useValue: { create: makeOverlay(alerts) } },
+      { provide: StatusBarService, useValue: { hide: calls.statusBar } },
+      { provide: SplashScreenService, useValue: { hide: calls.splash } },
+      { provide: ScreenOrientationService, useValue: { lockPortrait: calls.portrait } },
+      {
+        provide: AnalyticsService,
+        useValue: { startTrackerWithId: calls.startTracker, setAppVersion: calls.setAppVersion },
+      },
+      { provide: NetworkService, useValue: network },
+      { provide: PushMessagingService, useValue: { grantPermission: calls.permission } },
+      {
+        provide: AppVersionService,
+        useValue: { getVersionNumber: async () => options.installed ?? '5.1.0' },
+      },
+      { provide: BrowserService, useValue: { openInBrowser: calls.open } },
+      { provide: StateNumbersService, useValue: { getCurrentAppNumber: calls.latest } },
+    ],
+  });
+  const root = TestBed.runInInjectionContext(() => new AppRoot());
+  const translate = TestBed.inject(TranslateService);
+  return { root, translate, overlays, alerts, calls, loseConnection, restoreConnection, loader: translations.loader };
+}
+
+describe('AppRoot start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the tab shell before the platform is ready', () => {
+    const { root } = setUp('web');
+    expect(root.rootPage).toBe(TabsPage);
+  });
+
+  it('off a device sets the language and does nothing else', async () => {
+    const { root, calls, overlays, alerts, translate } = setUp('web');
+    await root.started;
+    await vi.runAllTimersAsync();
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(translate.getFallbackLang()).toBe('en');
+    for (const call of Object.values(calls)) expect(call).not.toHaveBeenCalled();
+    expect(overlays).toEqual([]);
+    expect(alerts).toEqual([]);
+    expect(root.disconnectSubscription).toBeUndefined();
+  });
+
+  it.each([
+    ['es-US', 'es'],
+    ['es_MX', 'es'],
+    ['en-GB', 'en'],
+    // A language without a file is still current; every text falls back to English.
+    ['fr-FR', 'fr'],
+    [undefined, 'en'],
+    ['', 'en'],
+  ])('a device language of %s makes %s current', async (language, current) => {
+    const { root, translate } = setUp('web', { language: language as string });
+    await root.started;
+    await vi.runAllTimersAsync();
+    expect(TestBed.inject(CurrentLanguage).code()).toBe(current);
+    expect(translate.instant('connection-lost')).toBe(
+      current === 'es' ? 'Conexión perdida' : 'Connection Lost',
+    );
+  });
+
+  it('on Android prepares the device, starts analytics and asks for no push permission', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { root, calls } = setUp('android');
+    await root.started;
+    await vi.runAllTimersAsync();
+    expect(calls.statusBar).toHaveBeenCalledTimes(1);
+    expect(calls.splash).toHaveBeenCalledTimes(1);
+    expect(calls.portrait).toHaveBeenCalledTimes(1);
+    expect(calls.startTracker).toHaveBeenCalledWith(environment.analyticsPropertyId);
+    expect(log).toHaveBeenCalledWith('Google analytics is ready now');
+    expect(calls.permission).not.toHaveBeenCalled();
+    expect(calls.latest).toHaveBeenCalledTimes(1);
+    expect(calls.setAppVersion).toHaveBeenCalledWith('5.1.0');
+  });
+
+  it('on iOS asks for push permission once', async () => {
+    const { root, calls } = setUp('ios');
+    await root.started;
+    await vi.runAllTimersAsync();
+    expect(calls.permission).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the analytics failure to the console and goes on', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { root, calls, translate } = setUp('android');
+    const failure = new Error('no tracker');
+    calls.startTracker.mockRejectedValueOnce(failure);
+    await root.started;
+    await vi.runAllTimersAsync();
+    expect(log).toHaveBeenCalledWith('Error starting GoogleAnalytics', failure);
+    expect(translate.getCurrentLang()).toBe('en');
+  });
+});
+
+describe('AppRoot connectivity notice', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one notice for two losses and dismisses it 3000 ms after the return', async () => {
+    const { root, overlays, loseConnection, restoreConnection } = setUp('android', {
+      language: 'es-ES',
+    });
+    await root.started;
+    await vi.runAllTimersAsync();
+    loseConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    loseConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].present).toHaveBeenCalledTimes(1);
+    expect(overlays[0].options['message']).toContain('class="radio-container"');
+    expect(overlays[0].messageBox.textContent).toBe('Conexión perdida');
+
+    restoreConnection();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(overlays[0].dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+
+    // The next loss brings a new notice.
+    loseConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays).toHaveLength(2);
+  });
+
+  it('does nothing for a return without a loss', async () => {
+    const { root, overlays, restoreConnection } = setUp('ios');
+    await root.started;
+    await vi.runAllTimersAsync();
+    restoreConnection();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(overlays).toEqual([]);
+  });
+
+  it('ends both subscriptions when destroyed', async () => {
+    const { root, overlays, loseConnection } = setUp('android');
+    await root.started;
+    await vi.runAllTimersAsync();
+    root.ngOnDestroy();
+    loseConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays).toEqual([]);
+  });
+});
+
+describe('AppRoot version check', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('offers the store page 3000 ms after finding a newer version', async () => {
+    const { root, alerts, calls } = setUp('android', { installed: '5.0.9', latest: '5.1.0' });
+    await root.started;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.appVersion).toBe('5.0.9');
+    expect(alerts).toHaveLength(1);
+    const alert = alerts[0];
+    expect(alert.options['header']).toBe('New App Version');
+    expect(alert.options['message']).toBe('There is a new version of Tallybay avaliable.');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(alert.present).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(alert.present).toHaveBeenCalledTimes(1);
+
+    const [cancel, update] = alert.options['buttons'] as { text: string; handler?: () => void }[];
+    expect([cancel.text, update.text]).toEqual(['Cancel', 'Update']);
+    expect(cancel.handler).toBeUndefined();
+    update.handler!();
+    expect(calls.open).toHaveBeenCalledWith(environment.storePages.android, '_system', 'location=no');
+  });
+
+  it('opens the iOS store page on iOS', async () => {
+    const { root, alerts, calls } = setUp('ios', { installed: '5.0', latest: '5.1' });
+    await root.started;
+    await vi.runAllTimersAsync();
+    const update = (alerts[0].options['buttons'] as { handler?: () => void }[])[1];
+    update.handler!();
+    expect(calls.open).toHaveBeenCalledWith(environment.storePages.ios, '_system', 'location=no');
+  });
+
+  it.each([
+    ['the installed version is current', '5.1.0', '5.1.0', 0],
+    ['the installed version is newer', '5.10', '5.9.9', 0],
+    ['no feed can be had', '5.1.0', failureRecord('offline'), 0],
+    ['the feed names no version', '5.1.0', undefined, 1],
+  ])('when %s shows $3 alerts', async (_, installed, latest, count) => {
+    const { root, alerts } = setUp('android', { installed, latest });
+    await root.started;
+    await vi.runAllTimersAsync();
+    expect(alerts).toHaveLength(count);
+  });
+});
