@@ -98,7 +98,16 @@ function setUp(
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
   const translate = TestBed.inject(TranslateService);
-  return { root, translate, overlays, alerts, calls, loseConnection, restoreConnection, loader: translations.loader };
+  return {
+    root,
+    translate,
+    overlays,
+    alerts,
+    calls,
+    loseConnection,
+    restoreConnection,
+    loader: translations.loader,
+  };
 }
 
 describe('AppRoot start-up', () => {
@@ -250,7 +259,11 @@ describe('AppRoot version check', () => {
     expect([cancel.text, update.text]).toEqual(['Cancel', 'Update']);
     expect(cancel.handler).toBeUndefined();
     update.handler!();
-    expect(calls.open).toHaveBeenCalledWith(environment.storePages.android, '_system', 'location=no');
+    expect(calls.open).toHaveBeenCalledWith(
+      environment.storePages.android,
+      '_system',
+      'location=no',
+    );
   });
 
   it('opens the iOS store page on iOS', async () => {

@@ -88,7 +88,9 @@ export class AppRoot implements OnDestroy {
   }
 
   private watchConnection(): void {
-    this.disconnectSubscription = this.network.onDisconnect().subscribe(() => void this.connectionLost());
+    this.disconnectSubscription = this.network
+      .onDisconnect()
+      .subscribe(() => void this.connectionLost());
     this.connectSubscription = this.network.onConnect().subscribe(() => {
       setTimeout(() => void this.dismissNotice(), NOTICE_DISMISS_MS);
     });

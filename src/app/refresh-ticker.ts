@@ -12,7 +12,10 @@ const THRESHOLD = 750;
  * 10 ms ticks, so that a quick reload still reads as a refresh. Resolves once the control has been
  * told that refreshing is complete.
  */
-export function refreshTicker(control: RefreshControl, reload: () => Promise<unknown>): Promise<void> {
+export function refreshTicker(
+  control: RefreshControl,
+  reload: () => Promise<unknown>,
+): Promise<void> {
   let counter = 0;
   let completed = false;
   reload().then(

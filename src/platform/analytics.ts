@@ -14,7 +14,9 @@ export class AnalyticsService {
   }
 
   async setAppVersion(version: string): Promise<void> {
-    await (await this.module()).FirebaseAnalytics.setUserProperty({ key: 'app_version', value: version });
+    await (
+      await this.module()
+    ).FirebaseAnalytics.setUserProperty({ key: 'app_version', value: version });
   }
 
   async trackView(screenName: string): Promise<void> {

@@ -43,8 +43,16 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true, animated: false }),
-        provideTestTranslations({ en: { tabs: { home: 'Home', 'my-tickets': 'My Tickets', account: 'Account', more: 'More' } } }).providers,
+        provideIonicAngular({
+          useSetInputAPI: true,
+          innerHTMLTemplatesEnabled: true,
+          animated: false,
+        }),
+        provideTestTranslations({
+          en: {
+            tabs: { home: 'Home', 'my-tickets': 'My Tickets', account: 'Account', more: 'More' },
+          },
+        }).providers,
         { provide: Device, useValue: fakeDevice(kind) },
         { provide: AnalyticsService, useValue: { trackView } },
       ],

@@ -118,6 +118,8 @@ export class TabsPage {
   /** The stack of a tab, once its root page exists. */
   navFor(index: number): IonNav | undefined {
     const id = TABS[index]?.id;
-    return this.navs().find((nav) => navElement(nav).closest('ion-tab')?.getAttribute('tab') === id);
+    return this.navs().find(
+      (nav) => navElement(nav).closest('ion-tab')?.getAttribute('tab') === id,
+    );
   }
 }
