@@ -18,5 +18,6 @@ export const releaseSettings: Settings = {
   officialSites: {
     powerball: 'https://www.powerball.com/',
     megaMillions: 'https://www.megamillions.com/',
+    californiaLottery: 'https://www.calottery.com/',
   },
 };

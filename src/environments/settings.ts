@@ -18,6 +18,6 @@ export interface Settings {
   productSite: string;
   /** The maker's web site (pages of its other games). */
   makerSite: string;
-  /** Official game sites linked from the prizes-and-odds views. */
-  officialSites: { powerball: string; megaMillions: string };
+  /** Official game and state-lottery sites linked from the prizes-and-odds views. */
+  officialSites: { powerball: string; megaMillions: string; californiaLottery: string };
 }
