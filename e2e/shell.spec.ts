@@ -1,9 +1,67 @@
 import { expect, test } from './fixtures';
 
-test.describe('tab shell', () => {
-  test('shows the four tabs in English on an English browser', async ({ page }) => {
+const tabTitles = (page: import('@playwright/test').Page) =>
+  page.locator('ion-tab-bar ion-tab-button ion-label');
+
+test.describe('tab shell in a desktop browser', () => {
+  test('shows the four tabs in English, with the selected icon on Home', async ({ page }) => {
     await page.goto('/');
-    const labels = page.locator('ion-tab-bar ion-tab-button ion-label');
-    await expect(labels).toHaveText(['Home', 'My Tickets', 'Account', 'More']);
+    await expect(tabTitles(page)).toHaveText(['Home', 'My Tickets', 'Account', 'More']);
+    const icons = page.locator('ion-tab-bar ion-tab-button img');
+    await expect(icons).toHaveCount(4);
+    await expect(icons.nth(0)).toHaveAttribute('src', 'assets/imgs/home-icon-on.png');
+    await expect(icons.nth(1)).toHaveAttribute('src', 'assets/imgs/my-tickets-icon-off.png');
+    for (let i = 0; i < 4; i++) {
+      await expect(icons.nth(i)).toHaveJSProperty('naturalWidth', 50);
+    }
+  });
+
+  test('switches tabs, each showing its own page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    const buttons = page.locator('ion-tab-bar ion-tab-button');
+    for (const [index, selector, icon] of [
+      [3, 'page-more', 'more-icon-on'],
+      [2, 'page-account', 'profile-icon-on'],
+      [1, 'page-tickets', 'my-tickets-icon-on'],
+      [0, 'page-home', 'home-icon-on'],
+    ] as const) {
+      await buttons.nth(index).click();
+      await expect(page.locator(selector)).toBeVisible();
+      await expect(buttons.nth(index).locator('img')).toHaveAttribute(
+        'src',
+        `assets/imgs/${icon}.png`,
+      );
+    }
+  });
+
+  test('shows no alert, notice or outside request off a device', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname !== '127.0.0.1') outside.push(url.hostname);
+    });
+    await page.goto('/');
+    await expect(tabTitles(page)).toHaveCount(4);
+    await page.waitForTimeout(3500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Only the ad library's own script may be asked for; nothing reports to analytics.
+    expect(outside.filter((host) => !host.endsWith('doubleclick.net'))).toEqual([]);
   });
 });
+
+for (const [locale, titles] of [
+  ['es-ES', ['Casa', 'Mis Entradas', 'Cuenta', 'Más']],
+  ['es-MX', ['Casa', 'Mis Entradas', 'Cuenta', 'Más']],
+  ['fr-FR', ['Home', 'My Tickets', 'Account', 'More']],
+  ['de-DE', ['Home', 'My Tickets', 'Account', 'More']],
+] as const) {
+  test.describe(`a browser set to ${locale}`, () => {
+    test.use({ locale });
+    test(`shows the tabs as ${titles.join(', ')}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(tabTitles(page)).toHaveText([...titles]);
+    });
+  });
+}
