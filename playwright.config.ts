@@ -7,7 +7,10 @@ import { findChromium } from './e2e/chromium.mjs';
 /** Each stand-in server of the browser tests: its own port, database and feed options. */
 export const servers = {
   main: { port: 8391, env: {} as Record<string, string> },
-  pendingPowerball: { port: 8392, env: { TALLYBAY_PENDING: 'powerball' } as Record<string, string> },
+  pendingPowerball: {
+    port: 8392,
+    env: { TALLYBAY_PENDING: 'powerball' } as Record<string, string>,
+  },
 };
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tallybay-e2e-'));

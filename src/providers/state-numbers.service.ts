@@ -79,7 +79,9 @@ export class StateNumbersService {
       [MEGAMILLIONS_KEY, JSON.stringify(bundle.mm)],
     ];
     for (const [key, text] of writes) {
-      this.store.set(key, text).catch((error: unknown) => console.error('Could not store', key, error));
+      this.store
+        .set(key, text)
+        .catch((error: unknown) => console.error('Could not store', key, error));
     }
     return bundle;
   }
