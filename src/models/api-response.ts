@@ -36,5 +36,10 @@ export function truthy(value: unknown): boolean {
 
 function describeError(error: unknown): unknown {
   if (error instanceof Error) return error.message || error.name;
+  // An HTTP failure is not an Error but carries its text in `message`.
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message) return message;
+  }
   return error;
 }
