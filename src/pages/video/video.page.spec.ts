@@ -1,0 +1,100 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
+import { Device, DevicePlatform } from '../../platform/device';
+import { fakeDevice } from '../../platform/device.fake';
+import { ScreenOrientationService } from '../../platform/screen-orientation';
+import { fakeScreenOrientation } from '../../platform/screen-orientation.fake';
+import { provideTestTranslations } from '../../testing/translate';
+import { VideoPage } from './video.page';
+
+const ADDRESS = 'https://app.tallybay.example/videos/mm-drawing.mp4';
+
+describe('VideoPage', () => {
+  // happy-dom has no document.dir, which the back button's icon reads.
+  beforeAll(() => {
+    if (typeof document.dir !== 'string') {
+      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+    }
+  });
+
+  let fixture: ComponentFixture<VideoPage>;
+  let calls: string[];
+
+  async function open(kind: DevicePlatform, language = 'en') {
+    const fake = fakeScreenOrientation();
+    calls = fake.calls;
+    TestBed.configureTestingModule({
+      imports: [VideoPage],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+        provideTestTranslations({ en, es }).providers,
+        { provide: Device, useValue: fakeDevice(kind) },
+        { provide: ScreenOrientationService, useValue: fake.orientation },
+      ],
+    });
+    TestBed.inject(TranslateService).use(language);
+    fixture = TestBed.createComponent(VideoPage);
+    fixture.componentRef.setInput('video', ADDRESS);
+    fixture.componentRef.setInput('videoData', { type: 'megamillions' });
+    await fixture.whenStable();
+    await fixture.componentInstance.ready;
+    await fixture.whenStable();
+  }
+
+  const player = () => fixture.nativeElement.querySelector('#singleVideo') as HTMLVideoElement;
+
+  it.each<DevicePlatform>(['android', 'ios'])(
+    'on %s unlocks the orientation on entry and locks portrait when left',
+    async (kind) => {
+      await open(kind);
+      expect(fixture.componentInstance.onDevice).toBe(true);
+      expect(calls).toEqual(['unlock']);
+
+      fixture.componentInstance.ionViewWillLeave();
+      await fixture.whenStable();
+      expect(calls).toEqual(['unlock', 'lockPortrait']);
+      expect(player()).toBeNull();
+
+      // Tearing the page down afterwards asks for nothing more.
+      fixture.destroy();
+      expect(calls).toEqual(['unlock', 'lockPortrait']);
+    },
+  );
+
+  it('gives portrait back when the page is torn down without a leave event', async () => {
+    await open('android');
+    fixture.destroy();
+    expect(calls).toEqual(['unlock', 'lockPortrait']);
+  });
+
+  it('off a device leaves the orientation alone and still plays the video in the page', async () => {
+    await open('web');
+    expect(fixture.componentInstance.onDevice).toBe(false);
+    const video = player();
+    expect(video.autoplay).toBe(true);
+    expect(video.controls).toBe(true);
+    expect(video.getAttribute('preload')).toBe('auto');
+    const sources = video.querySelectorAll('source');
+    expect(sources).toHaveLength(1);
+    expect(sources[0].getAttribute('type')).toBe('video/mp4');
+    expect(sources[0].getAttribute('src')).toBe(ADDRESS);
+    expect(video.closest('.video-container')).not.toBeNull();
+
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.destroy();
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'Mega Millions Drawing Video'],
+    ['es', 'Mega Millions Dibujo Vídeo'],
+  ])('titles the page in the current language (%s)', async (language, title) => {
+    await open('web', language);
+    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(title);
+  });
+});
