@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** "_system" hands the address to the device's own browser; "_blank" opens it above the app. */
 export type BrowserTarget = '_system' | '_blank';
@@ -7,9 +8,14 @@ export type BrowserTarget = '_system' | '_blank';
 export class BrowserService {
   /**
    * Opens an outside address. `options` follows the in-app browser's option text; only
-   * "location=no" (no address bar) is used by the app.
+   * "location=no" (no address bar) is used by the app. In a plain browser (a tapped ad is the
+   * only link that opens there) the address goes to a new browser tab.
    */
   async openInBrowser(url: string, target: BrowserTarget, options = 'location=no'): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      globalThis.open?.(url, '_blank', 'noopener');
+      return;
+    }
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
     if (target === '_system') {
       await InAppBrowser.openInExternalBrowser({ url });
