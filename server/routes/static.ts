@@ -1,0 +1,45 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync } from 'fastify';
+import { existsSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+export interface StaticRouteOptions {
+  /** The production build of the app. */
+  buildDir: string;
+}
+
+/** The build's bundle names carry a content hash, as in main-4XK2QZ7B.js. */
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+export function hasAppBuild(buildDir: string): boolean {
+  return existsSync(join(buildDir, 'index.html'));
+}
+
+/**
+ * The app itself: the files of the build folder and nothing outside it (the static plugin keeps
+ * every path inside its root and refuses paths that climb out of it).
+ */
+export const staticRoutes: FastifyPluginAsync<StaticRouteOptions> = async (app, options) => {
+  if (!hasAppBuild(options.buildDir)) {
+    app.get('/', (_request, reply) =>
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The app has not been built: run npm run build first, then restart the server.\n'),
+    );
+    return;
+  }
+  await app.register(fastifyStatic, {
+    root: options.buildDir,
+    prefix: '/',
+    decorateReply: false,
+    cacheControl: false,
+    // Hashed bundles never change under their name; everything else is checked on every use, so
+    // a new build shows at once.
+    setHeaders: (res, path) =>
+      res.setHeader(
+        'cache-control',
+        HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ),
+  });
+};

@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { tempDir, testServer } from './test-support';
+
+const MARKER = 'must-never-be-served';
+
+/**
+ * A build folder two levels down, as dist/app is, with files beside and above it that a path
+ * climbing out of the build would reach.
+ */
+function fixture() {
+  const root = tempDir();
+  const buildDir = join(root, 'dist', 'app');
+  mkdirSync(join(buildDir, 'assets', 'i18n'), { recursive: true });
+  writeFileSync(join(buildDir, 'index.html'), '<!doctype html><title>Tallybay</title>');
+  writeFileSync(join(buildDir, 'main-4XK2QZ7B.js'), 'console.log("app");');
+  writeFileSync(join(buildDir, 'styles-7QWERTYU.css'), 'body{}');
+  writeFileSync(join(buildDir, 'assets', 'i18n', 'en.json'), '{"Today":"Today"}');
+  writeFileSync(join(root, 'package.json'), `{"name":"${MARKER}"}`);
+  writeFileSync(join(root, 'dist', 'secret.txt'), MARKER);
+  return { root, buildDir };
+}
+
+/**
+ * A GET over a real socket with the path sent exactly as written: an injected request would
+ * have its dot segments resolved before the server sees them.
+ */
+async function rawGet(app: FastifyInstance, path: string) {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the app build', () => {
+  it.each([
+    { url: '/', type: /^text\/html/, body: '<title>Tallybay</title>', cache: 'no-cache' },
+    { url: '/index.html', type: /^text\/html/, body: 'Tallybay', cache: 'no-cache' },
+    {
+      url: '/main-4XK2QZ7B.js',
+      type: /javascript/,
+      body: 'console.log',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    {
+      url: '/styles-7QWERTYU.css',
+      type: /^text\/css/,
+      body: 'body{}',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { url: '/assets/i18n/en.json', type: /^application\/json/, body: 'Today', cache: 'no-cache' },
+  ])('serves $url', async ({ url, type, body, cache }) => {
+    const app = await testServer({ buildDir: fixture().buildDir });
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(type);
+    expect(reply.body).toContain(body);
+    expect(reply.headers['cache-control']).toBe(cache);
+  });
+
+  it('answers a missing file with 404', async () => {
+    const app = await testServer({ buildDir: fixture().buildDir });
+    expect((await app.inject({ url: '/main-00000000.js' })).statusCode).toBe(404);
+  });
+
+  it('answers a request sent over the wire as written', async () => {
+    const app = await testServer({ buildDir: fixture().buildDir });
+    expect(await rawGet(app, '/assets/i18n/en.json')).toEqual({
+      status: 200,
+      body: '{"Today":"Today"}',
+    });
+  });
+
+  it.each([
+    '/../package.json',
+    '/../../package.json',
+    '/%2e%2e/%2e%2e/package.json',
+    '/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/assets%2F..%2F..%2F..%2Fpackage.json',
+    '/assets/..%2F..%2F..%2Fpackage.json',
+    '/assets/%2e%2e/%2e%2e/%2e%2e/package.json',
+    '/..%5C..%5Cpackage.json',
+    '/..%255C..%255Cpackage.json',
+    '/%252e%252e/%252e%252e/package.json',
+    '/../secret.txt',
+    '/..%2Fsecret.txt',
+    '/....//secret.txt',
+    '/assets/%00/../../secret.txt',
+    '//etc/passwd',
+    '/%2Fetc%2Fpasswd',
+    '/app_images/tile-state-..%2F..%2F..%2F..%2Fpackage.json.jpg',
+    '/app_images/..%2F..%2Fpackage.json',
+    '/app_images/%2e%2e/%2e%2e/package.json',
+    '/app_images/../../../../package.json',
+    '/media/..%2F..%2Fpackage.json',
+    '/media/%2e%2e/%2e%2e/package.json',
+    '/media/..%2Fdrawing.mp4%2F..%2F..%2F..%2Fpackage.json',
+    '/poc/..%2F..%2Fpackage.json',
+  ])('never reads outside the build folder for %s', async (url) => {
+    const app = await testServer({ buildDir: fixture().buildDir });
+    const reply = await rawGet(app, url);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body).not.toContain(MARKER);
+    expect(reply.body).not.toContain('"name": "tallybay"');
+    expect(reply.body).not.toContain('root:x:0');
+  });
+
+  it('without a build says to build first, and still serves the feed', async () => {
+    const app = await testServer({ buildDir: join(tempDir(), 'dist', 'app') });
+    const page = await app.inject({ url: '/' });
+    expect(page.statusCode).toBe(503);
+    expect(page.body).toContain('npm run build');
+    expect((await app.inject({ url: '/poc/lottery_numbers.json' })).statusCode).toBe(200);
+  });
+});
