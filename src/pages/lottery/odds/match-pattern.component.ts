@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { BallStyle, Match } from './odds-rows';
+
+/** A prize tier's match as empty circles: one white per white ball, then the special ball. */
+@Component({
+  selector: 'match-pattern',
+  template: `
+    <span class="pattern" role="img" [attr.aria-label]="label()">
+      @for (ball of whiteBalls(); track $index) {
+        <span class="b wb"></span>
+      }
+      @if (match().special) {
+        @if (match().white > 0) {
+          <span class="plus">+</span>
+        }
+        <span class="b" [class]="ball()"></span>
+      }
+    </span>
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+      vertical-align: middle;
+    }
+    .pattern {
+      display: inline-flex;
+      align-items: center;
+      gap: 3px;
+    }
+    .b {
+      display: inline-block;
+      box-sizing: border-box;
+      width: 18px;
+      height: 18px;
+      border-radius: 50%;
+    }
+    .wb {
+      background: #ffffff;
+      border: 1px solid #a7adb5;
+    }
+    .rb {
+      background: #e0282e;
+      border: 1px solid #b81d22;
+    }
+    .yb {
+      background: #f7c51e;
+      border: 1px solid #d3a50b;
+    }
+    .plus {
+      padding: 0 1px;
+      font-weight: 700;
+      line-height: 18px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MatchPattern {
+  readonly match = input.required<Match>();
+  readonly ball = input.required<BallStyle>();
+
+  protected readonly whiteBalls = computed(() => Array.from({ length: this.match().white }));
+  /** Read out as figures ("4 + 1"), which need no translation. */
+  protected readonly label = computed(() => {
+    const { white, special } = this.match();
+    return special ? `${white} + 1` : String(white);
+  });
+}
