@@ -49,7 +49,8 @@ if (!hasAppBuild(buildDir)) {
   );
 }
 
-const app = buildServer({ dbFile, buildDir, feedFile, pending });
+// Warnings and failures only; a line per request would drown the start-up line.
+const app = buildServer({ dbFile, buildDir, feedFile, pending, logger: { level: 'warn' } });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
