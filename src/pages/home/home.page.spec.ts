@@ -1,0 +1,265 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, LoadingController, Platform, provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
+import { loadingDefaults } from '../../app/loading-overlay';
+import { environment } from '../../environments/environment';
+import { AnalyticsService } from '../../platform/analytics';
+import { BrowserService } from '../../platform/browser';
+import { fakeBrowser } from '../../platform/browser.fake';
+import { Device, DevicePlatform } from '../../platform/device';
+import { fakeDevice } from '../../platform/device.fake';
+import { AdLink } from '../../providers/ad-link';
+import { provideTestTranslations } from '../../testing/translate';
+import { LotteryPage } from '../lottery/lottery.page';
+import { HomePage } from './home.page';
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+interface Options {
+  device?: DevicePlatform;
+  /** What Ionic's user-agent test answers. */
+  platforms?: string[];
+  stackLength?: number;
+}
+
+async function setUp(options: Options = {}) {
+  const events: string[] = [];
+  const push = vi.fn(async (_page: unknown, _params?: unknown) => {
+    events.push('push');
+    return true;
+  });
+  const loadingCtrl = {
+    create: vi.fn(async (_options: unknown) => ({
+      present: async () => void events.push('present'),
+      dismiss: async () => {
+        events.push('dismiss');
+        return true;
+      },
+    })),
+  };
+  const trackView = vi.fn(async (_name: string) => undefined);
+  const openAdLink = vi.fn(async (_page: string) => undefined);
+  const { browser, opened } = fakeBrowser();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+      provideTestTranslations({ en, es }).providers,
+      { provide: Device, useValue: fakeDevice(options.device ?? 'web') },
+      { provide: BrowserService, useValue: browser },
+      { provide: AnalyticsService, useValue: { trackView } },
+      { provide: LoadingController, useValue: loadingCtrl },
+      { provide: AdLink, useValue: { openAdLink } },
+      {
+        provide: IonNav,
+        useValue: { push, getLength: async () => options.stackLength ?? 1 },
+      },
+    ],
+  });
+  const platform = TestBed.inject(Platform);
+  vi.spyOn(platform, 'is').mockImplementation((kind) => (options.platforms ?? []).includes(kind));
+  const translate = TestBed.inject(TranslateService);
+  await firstValueFrom(translate.use('en'));
+  const fixture: ComponentFixture<HomePage> = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    events,
+    push,
+    loadingCtrl,
+    trackView,
+    openAdLink,
+    opened,
+    translate,
+  };
+}
+
+describe('HomePage', () => {
+  // happy-dom has no document.dir, which Ionic's components read.
+  beforeAll(() => {
+    if (typeof document.dir !== 'string') {
+      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+    }
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('lists the tiles and the ad block in order, each tile a button with only its picture', async () => {
+    const { element } = await setUp();
+    const items = [...element.querySelectorAll('ion-list > ion-item')];
+    expect(items.map((item) => item.className.match(/tile \S+|ad-item/)?.[0])).toEqual([
+      'tile powerball',
+      'tile mega-millions',
+      'tile kestrix',
+      'ad-item',
+      'tile vantick',
+      'tile state-numbers',
+    ]);
+    expect(items.map((item) => item.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'assets/imgs/tbx-tile-powerball.jpg',
+      'assets/imgs/tbx-tile-megamillions.jpg',
+      'assets/imgs/tbx-tile-spinfall-wheel.jpg',
+      null,
+      'assets/imgs/tbx-tile-spinfall.jpg',
+      'assets/imgs/tbx-tile-statenumbers-en.png',
+    ]);
+    for (const tile of element.querySelectorAll('.tile')) {
+      expect(tile.querySelectorAll('button')).toHaveLength(1);
+      expect(tile.textContent?.trim()).toBe('');
+    }
+    expect(items[3].querySelector('sponsored-ad-block .ad-container .title')?.textContent).toBe(
+      'Sponsored Ad',
+    );
+  });
+
+  it('shows the title in the logo header', async () => {
+    const { element } = await setUp();
+    const toolbar = element.querySelector('ion-header ion-toolbar');
+    expect(toolbar?.classList).toContain('tb-logo');
+    expect(toolbar?.classList).toContain('toolbar');
+    expect(toolbar?.querySelector('ion-title')?.textContent?.trim()).toBe('Home');
+  });
+
+  describe('showPage', () => {
+    it.each(['powerball', 'megamillions'] as const)(
+      '%s pushes the results page once the overlay is up, and drops the overlay after',
+      async (view) => {
+        const { page, events, push, loadingCtrl } = await setUp();
+        await page.showPage(view);
+        expect(loadingCtrl.create).toHaveBeenCalledWith(loadingDefaults);
+        expect(events).toEqual(['present', 'push', 'dismiss']);
+        expect(push).toHaveBeenCalledWith(LotteryPage, { view });
+      },
+    );
+
+    it('drops the overlay when the push fails', async () => {
+      const { page, events, push } = await setUp();
+      push.mockRejectedValueOnce(new Error('no page'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await page.showPage('powerball');
+      expect(events).toEqual(['present', 'dismiss']);
+    });
+
+    it('the state numbers tile does nothing until its page exists', async () => {
+      const { element, events, push } = await setUp();
+      element.querySelector<HTMLButtonElement>('.state-numbers button')!.click();
+      await flush();
+      expect(events).toEqual([]);
+      expect(push).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('loadUrl', () => {
+    it.each([
+      { device: 'web' as const, tile: '.kestrix', opened: [] },
+      { device: 'web' as const, tile: '.vantick', opened: [] },
+      {
+        device: 'android' as const,
+        tile: '.kestrix',
+        opened: [{ url: environment.makerSite + 'sf-android.php', target: '_system' }],
+      },
+      {
+        device: 'ios' as const,
+        tile: '.vantick',
+        opened: [{ url: environment.makerSite + 'sf-android-pw.php', target: '_system' }],
+      },
+    ])('a tap on $tile on $device opens $opened', async ({ device, tile, opened }) => {
+      const home = await setUp({ device });
+      home.element.querySelector<HTMLButtonElement>(`${tile} button`)!.click();
+      await flush();
+      expect(home.opened.map(({ url, target }) => ({ url, target }))).toEqual(opened);
+    });
+  });
+
+  describe('entry', () => {
+    it.each([
+      { device: 'android' as const, reports: ['Home View', 'Home View'] },
+      { device: 'web' as const, reports: [] },
+    ])('on $device every entry reports $reports', async ({ device, reports }) => {
+      const { page, trackView } = await setUp({ device });
+      page.ionViewWillEnter();
+      await flush();
+      page.ionViewWillEnter();
+      await flush();
+      expect(trackView.mock.calls.map(([name]) => name)).toEqual(reports);
+    });
+
+    it.each([
+      { platforms: ['ios'], ios: true, android: false },
+      { platforms: ['android'], ios: false, android: true },
+      { platforms: [], ios: false, android: false },
+    ])('takes the ad slot platform from $platforms', async ({ platforms, ios, android }) => {
+      const { page } = await setUp({ platforms });
+      page.ionViewWillEnter();
+      await flush();
+      expect([page.ios(), page.android()]).toEqual([ios, android]);
+    });
+
+    describe('inside the Home tab', () => {
+      function inTab(element: HTMLElement, active: boolean) {
+        const tab = document.createElement('ion-tab') as HTMLIonTabElement;
+        tab.setAttribute('tab', 'home');
+        tab.active = active;
+        document.body.appendChild(tab);
+        tab.appendChild(element);
+        return tab;
+      }
+      const tabChange = (tab: string) =>
+        document.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
+
+      afterEach(() => document.querySelectorAll('ion-tab').forEach((tab) => tab.remove()));
+
+      it.each([
+        { change: 'home', stackLength: 1, reports: 1 },
+        // The tab shell pops the deeper stack, and that pop enters the page.
+        { change: 'home', stackLength: 2, reports: 0 },
+        { change: 'more', stackLength: 1, reports: 0 },
+      ])(
+        'a change to $change with $stackLength page(s) on the stack reports $reports time(s)',
+        async ({ change, stackLength, reports }) => {
+          const { element, trackView } = await setUp({ device: 'ios', stackLength });
+          inTab(element, true);
+          tabChange(change);
+          await flush();
+          expect(trackView).toHaveBeenCalledTimes(reports);
+        },
+      );
+
+      it('a stack popped back while another tab is shown reports nothing', async () => {
+        const { page, element, trackView } = await setUp({ device: 'ios' });
+        inTab(element, false);
+        page.ionViewWillEnter();
+        await flush();
+        expect(trackView).not.toHaveBeenCalled();
+      });
+    });
+  });
+
+  it('the state numbers tile follows the language in use', async () => {
+    const { fixture, element, translate } = await setUp();
+    const picture = () => {
+      fixture.detectChanges();
+      return element.querySelector('.state-numbers img')?.getAttribute('src');
+    };
+    await firstValueFrom(translate.use('es'));
+    expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-es.png');
+    await firstValueFrom(translate.use('en'));
+    expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
+  });
+
+  it('a tap on the ad block opens the link of the Home slot', async () => {
+    const { element, openAdLink } = await setUp();
+    element.querySelector<HTMLButtonElement>('sponsored-ad-block .dfpadsFront')!.click();
+    expect(openAdLink).toHaveBeenCalledWith('home');
+  });
+});
