@@ -2,11 +2,13 @@ import Fastify, { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { dirname } from 'node:path';
 import type { LotteryType } from '../src/models/lottery-type';
 import { Db, openDatabase } from './db';
+import { accountRoutes } from './routes/account';
 import { feedRoutes } from './routes/feed';
 import { mediaRoutes } from './routes/media';
 import { staticRoutes } from './routes/static';
 import { tileRoutes } from './routes/tiles';
 import { loadOrCreateSecret } from './secret';
+import { SocialVerifiers, socialVerifiersFromEnv } from './social-verifiers';
 
 export interface ServerOptions {
   /** The SQLite file; made with its folder when missing. */
@@ -22,6 +24,8 @@ export interface ServerOptions {
   /** The server's clock; tests set their own. */
   now?: () => Date;
   logger?: FastifyServerOptions['logger'];
+  /** How social sign-ins are checked; by default those the environment names (none: refused). */
+  verifiers?: SocialVerifiers;
 }
 
 declare module 'fastify' {
@@ -50,6 +54,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(feedRoutes, { feedFile: options.feedFile, pending: options.pending });
   app.register(tileRoutes);
+  app.register(accountRoutes, {
+    prefix: '/api',
+    verifiers: options.verifiers ?? socialVerifiersFromEnv(process.env),
+  });
   app.register(mediaRoutes);
   app.register(staticRoutes, { buildDir: options.buildDir });
   return app;

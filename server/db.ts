@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { accountsSchema } from './accounts';
 
 export type Db = Database.Database;
 
@@ -14,7 +15,7 @@ export interface Migration {
  * The schema, oldest step first. Append new steps at the end and never change a released one:
  * a database records how many steps it has taken in its `user_version`.
  */
-export const MIGRATIONS: readonly Migration[] = [];
+export const MIGRATIONS: readonly Migration[] = [accountsSchema];
 
 /** Brings the database up to date; returns how many steps were applied. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {

@@ -1,0 +1,479 @@
+import type { FastifyInstance } from 'fastify';
+import { type CryptoKey, decodeJwt, exportJWK, generateKeyPair, jwtVerify, SignJWT } from 'jose';
+import { describe, expect, it } from 'vitest';
+import { TOKEN_LIFETIME_SECONDS } from './accounts';
+import { facebookTestVerifier, googleVerifier, SocialVerifiers } from './social-verifiers';
+import { testServer } from './test-support';
+
+const CLIENT_ID = 'test-client.apps.example';
+const ISSUER = 'https://accounts.test.example';
+
+let clock = new Date('2027-02-01T12:00:00Z');
+const now = () => clock;
+
+async function server(verifiers: SocialVerifiers = {}) {
+  clock = new Date('2027-02-01T12:00:00Z');
+  return testServer({ now, verifiers });
+}
+
+type Reply = Record<string, unknown> & {
+  jwt?: string;
+  user?: Record<string, unknown>;
+  preference?: Record<string, unknown>;
+};
+
+async function call(
+  app: FastifyInstance,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; json: Reply }> {
+  const response = await app.inject({
+    method: body === undefined ? 'GET' : 'POST',
+    url: `/api/${path}`,
+    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    ...(body === undefined ? {} : { payload: body as object }),
+  });
+  return { status: response.statusCode, json: response.json() };
+}
+
+const signup = (email = 'ada@example.com', password = 'analytical-1') => ({
+  fname: 'Ada',
+  lname: 'Lovelace',
+  email,
+  password,
+  confirmPassword: password,
+  confirmAge: true,
+  confirmTerms: true,
+});
+
+async function registered(app: FastifyInstance, email = 'ada@example.com') {
+  const { json } = await call(app, 'user/register.php', signup(email));
+  expect(json.success).toBe(true);
+  return json;
+}
+
+describe('sign-up and login', () => {
+  it('registers an account and signs it in', async () => {
+    const app = await server();
+    const { status, json } = await call(app, 'user/register.php', signup());
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ success: true, available: 1, preference: {} });
+    expect(json.user).toMatchObject({
+      fname: 'Ada',
+      lname: 'Lovelace',
+      email_address: 'ada@example.com',
+    });
+    const listId = json.user!['ticket_list_id'] as string;
+    // At least 128 random bits, URL-safe.
+    expect(listId).toMatch(/^[A-Za-z0-9_-]{22,}$/);
+    const { payload, protectedHeader } = await jwtVerify(json.jwt!, app.tokenSecret, {
+      currentDate: clock,
+    });
+    expect(protectedHeader.alg).toBe('HS256');
+    expect(payload.exp).toBe(Math.floor(clock.getTime() / 1000) + TOKEN_LIFETIME_SECONDS);
+    expect(payload.sub).toBe(String(json.user!['user_id']));
+    expect(payload).not.toHaveProperty('gplus_id');
+    expect(payload).not.toHaveProperty('facebook_id');
+  });
+
+  it('keeps a scrypt hash, never the password', async () => {
+    const app = await server();
+    await registered(app);
+    const row = app.db.prepare('SELECT password_hash FROM users').get() as {
+      password_hash: string;
+    };
+    expect(row.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[\w+/=]+\$[\w+/=]+$/);
+    expect(row.password_hash).not.toContain('analytical-1');
+  });
+
+  it('gives each account its own ticket list id', async () => {
+    const app = await server();
+    const first = await registered(app, 'one@example.com');
+    const second = await registered(app, 'two@example.com');
+    expect(first.user!['ticket_list_id']).not.toBe(second.user!['ticket_list_id']);
+  });
+
+  it.each(['ada@example.com', 'ADA@Example.com', ' ada@example.com '])(
+    'answers available 0 for the registered address written %j',
+    async (again) => {
+      const app = await server();
+      await registered(app);
+      const { json } = await call(app, 'user/register.php', signup(again));
+      expect(json).toEqual({ available: 0, message: expect.any(String) });
+      expect(app.db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 1 });
+    },
+  );
+
+  it.each([
+    ['passwords that differ', { confirmPassword: 'other' }],
+    ['no age confirmation', { confirmAge: false }],
+    ['terms not accepted', { confirmTerms: false }],
+    ['an address without @', { email: 'ada.example.com' }],
+    ['an empty password', { password: '', confirmPassword: '' }],
+  ])('refuses a sign-up with %s', async (_, change) => {
+    const app = await server();
+    const { json } = await call(app, 'user/register.php', { ...signup(), ...change });
+    expect(json).toMatchObject({ success: false, error: expect.any(String) });
+    expect(json).not.toHaveProperty('jwt');
+  });
+
+  it.each([
+    ['the right password', 'ada@example.com', 'analytical-1', true],
+    ['the address in other case', 'Ada@EXAMPLE.com', 'analytical-1', true],
+    ['a wrong password', 'ada@example.com', 'analytical-2', false],
+    ['an unknown address', 'bob@example.com', 'analytical-1', false],
+  ])('login with %s', async (_, email, password, ok) => {
+    const app = await server();
+    await registered(app);
+    const { status, json } = await call(app, 'user/login.php', { email, password });
+    expect(status).toBe(200);
+    if (ok) {
+      expect(json).toMatchObject({ success: true, user: { email_address: 'ada@example.com' } });
+      expect(decodeJwt(json.jwt!).exp).toBeGreaterThan(clock.getTime() / 1000);
+    } else {
+      // No error text: the app shows its own line for wrong credentials.
+      expect(json).toEqual({ success: false });
+    }
+  });
+
+  it('refuses a body that is not a login form', async () => {
+    const app = await server();
+    const { status, json } = await call(app, 'user/login.php', { email: ['x'], password: 1 });
+    expect(status).toBe(400);
+    expect(json.success).toBe(false);
+  });
+
+  it('stores and matches an SQL-looking address as plain text', async () => {
+    const app = await server();
+    const email = `"o'brien'); DROP TABLE users; --"@example.com`;
+    await registered(app, email);
+    const login = await call(app, 'user/login.php', { email, password: 'analytical-1' });
+    expect(login.json).toMatchObject({ success: true, user: { email_address: email } });
+    const injected = await call(app, 'user/login.php', {
+      email: "' OR '1'='1",
+      password: "' OR '1'='1",
+    });
+    expect(injected.json).toEqual({ success: false });
+    expect(app.db.prepare('SELECT email FROM users').all()).toEqual([{ email }]);
+  });
+});
+
+describe('token endpoints', () => {
+  async function otherSecretToken(sub: string) {
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(sub)
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode('not-the-server-secret-not-the-server-secret'));
+  }
+  const unsigned = (sub: string) =>
+    `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
+      JSON.stringify({ sub, exp: 4102444800 }),
+    ).toString('base64url')}.`;
+
+  it('answers the profile with a new token for a valid one', async () => {
+    const app = await server();
+    const account = await registered(app);
+    clock = new Date(clock.getTime() + 60_000);
+    const { status, json } = await call(app, 'user/user.php', undefined, account.jwt);
+    expect(status).toBe(200);
+    expect(json.success).toBe(true);
+    expect(json.user).toEqual({
+      user_id: account.user!['user_id'],
+      fname: 'Ada',
+      lname: 'Lovelace',
+      email_address: 'ada@example.com',
+      picture: '',
+      facebook: 0,
+      gplus: 0,
+    });
+    expect(json.jwt).not.toBe(account.jwt);
+    expect(decodeJwt(json.jwt!).sub).toBe(String(account.user!['user_id']));
+  });
+
+  it.each([
+    ['no token', async () => undefined],
+    ['text that is no token', async () => 'garbage'],
+    ['a token signed with another key', (sub: string) => otherSecretToken(sub)],
+    ['an unsigned token', async (sub: string) => unsigned(sub)],
+  ])('refuses the profile with %s', async (_, make) => {
+    const app = await server();
+    const account = await registered(app);
+    const token = await make(String(account.user!['user_id']));
+    const { status, json } = await call(app, 'user/user.php', undefined, token);
+    expect(status).toBe(401);
+    expect(json).toMatchObject({ success: false });
+    expect(json).not.toHaveProperty('user');
+  });
+
+  it('refuses an expired token', async () => {
+    const app = await server();
+    const account = await registered(app);
+    clock = new Date(clock.getTime() + (TOKEN_LIFETIME_SECONDS + 1) * 1000);
+    expect((await call(app, 'user/user.php', undefined, account.jwt)).status).toBe(401);
+  });
+
+  it('refuses the token of an account that is gone', async () => {
+    const app = await server();
+    const account = await registered(app);
+    app.db.prepare('DELETE FROM users').run();
+    expect((await call(app, 'user/user.php', undefined, account.jwt)).status).toBe(401);
+  });
+
+  it('keeps preferences whole, unknown fields included, for the next sign-in', async () => {
+    const app = await server();
+    const account = await registered(app);
+    const preference = {
+      lang: 'es',
+      notif: { push: false, email: true, digest: 'weekly' },
+      ss: ['CA', 'NY'],
+      notificationToken: 'push-1',
+      later: { nested: [1, 2, { deep: true }] },
+    };
+    const saved = await call(app, 'user/set_preferences.php', { preference }, account.jwt);
+    expect(saved).toEqual({ status: 200, json: { success: true } });
+    const login = await call(app, 'user/login.php', {
+      email: 'ada@example.com',
+      password: 'analytical-1',
+    });
+    expect(login.json.preference).toEqual(preference);
+  });
+
+  it('refuses preferences without a token', async () => {
+    const app = await server();
+    await registered(app);
+    const { status } = await call(app, 'user/set_preferences.php', { preference: { lang: 'es' } });
+    expect(status).toBe(401);
+  });
+
+  describe('notification registration', () => {
+    const registrations = (app: FastifyInstance) =>
+      app.db
+        .prepare(
+          'SELECT user_id, notification_type, active, token, device_type FROM notification_registrations',
+        )
+        .all();
+
+    it.each([
+      [
+        'signed in, with a push token',
+        true,
+        {
+          notificationType: 1,
+          notificationsActive: 1,
+          notificationToken: 'push-1',
+          deviceType: 'a',
+        },
+        { notification_type: 1, active: 1, token: 'push-1', device_type: 'a' },
+      ],
+      [
+        'signed out, e-mail off',
+        false,
+        { notificationType: 2, notificationsActive: 0, deviceType: 'a' },
+        { notification_type: 2, active: 0, token: null, device_type: 'a' },
+      ],
+    ])('%s is recorded', async (_, signedIn, notification, row) => {
+      const app = await server();
+      const account = await registered(app);
+      const token = signedIn ? account.jwt : undefined;
+      const { status, json } = await call(
+        app,
+        'user/set_notifications.php',
+        { notification },
+        token,
+      );
+      expect(status).toBe(200);
+      expect(json).toEqual({ success: true });
+      expect(registrations(app)).toEqual([
+        { user_id: signedIn ? account.user!['user_id'] : null, ...row },
+      ]);
+    });
+
+    it('refuses a token that is sent but not valid', async () => {
+      const app = await server();
+      const notification = { notificationType: 2, notificationsActive: 1, deviceType: 'a' };
+      const { status } = await call(app, 'user/set_notifications.php', { notification }, 'forged');
+      expect(status).toBe(401);
+      expect(registrations(app)).toEqual([]);
+    });
+
+    it.each([
+      { notificationType: 3, notificationsActive: 1, deviceType: 'a' },
+      { notificationType: 1, notificationsActive: true, deviceType: 'a' },
+      { notificationType: 1, notificationsActive: 1 },
+    ])('refuses the registration %j', async (notification) => {
+      const app = await server();
+      const { status } = await call(app, 'user/set_notifications.php', { notification });
+      expect(status).toBe(400);
+      expect(registrations(app)).toEqual([]);
+    });
+  });
+});
+
+describe('password reset request', () => {
+  it('is recorded and answered without any sign-in', async () => {
+    const app = await server();
+    const account = await registered(app);
+    const { status, json } = await call(app, 'user/password.php', { email: 'ada@example.com' });
+    expect(status).toBe(200);
+    expect(json.success).toBe(true);
+    for (const field of ['jwt', 'user', 'preference', 'ticket_list_id']) {
+      expect(json).not.toHaveProperty(field);
+    }
+    expect(app.db.prepare('SELECT user_id FROM password_reset_requests').all()).toEqual([
+      { user_id: account.user!['user_id'] },
+    ]);
+  });
+
+  it('says nothing signed-in for an unknown address', async () => {
+    const app = await server();
+    const { json } = await call(app, 'user/password.php', { email: 'nobody@example.com' });
+    expect(json).toEqual({ success: false });
+  });
+});
+
+describe('social sign-in', () => {
+  async function googleKeys() {
+    const { publicKey, privateKey } = await generateKeyPair('RS256');
+    const jwk = { ...(await exportJWK(publicKey)), kid: 'test-1', alg: 'RS256', use: 'sig' };
+    const verifier = googleVerifier({
+      keys: { keys: [jwk] },
+      clientId: CLIENT_ID,
+      issuers: [ISSUER],
+    });
+    return { privateKey, verifier };
+  }
+
+  async function idToken(
+    key: CryptoKey,
+    claims: Record<string, unknown> = {},
+    { audience = CLIENT_ID, issuer = ISSUER } = {},
+  ) {
+    return new SignJWT({
+      email: 'grace@example.com',
+      email_verified: true,
+      given_name: 'Grace',
+      family_name: 'Hopper',
+      ...claims,
+    })
+      .setProtectedHeader({ alg: 'RS256', kid: 'test-1' })
+      .setSubject('google-123')
+      .setAudience(audience)
+      .setIssuer(issuer)
+      .setIssuedAt(Math.floor(clock.getTime() / 1000))
+      .setExpirationTime(Math.floor(clock.getTime() / 1000) + 3600)
+      .sign(key);
+  }
+
+  const googleBody = (token: string) => ({
+    displayName: 'Grace Hopper',
+    email: 'grace@example.com',
+    userId: 'google-123',
+    idToken: token,
+  });
+
+  it('signs in a verified Google identity with a gplus_id claim', async () => {
+    const { privateKey, verifier } = await googleKeys();
+    const app = await server({ google: verifier });
+    const { json } = await call(
+      app,
+      'user/gplus_connect_2.php',
+      googleBody(await idToken(privateKey)),
+    );
+    expect(json).toMatchObject({
+      success: true,
+      user: { email_address: 'grace@example.com', fname: 'Grace', gplus: 1, facebook: 0 },
+    });
+    expect(decodeJwt(json.jwt!).gplus_id).toBe('google-123');
+    // The profile's new token keeps the claim, so the app signs out of Google at logout.
+    const profile = await call(app, 'user/user.php', undefined, json.jwt);
+    expect(decodeJwt(profile.json.jwt!).gplus_id).toBe('google-123');
+  });
+
+  it('links a verified Google identity to the account of its address', async () => {
+    const { privateKey, verifier } = await googleKeys();
+    const app = await server({ google: verifier });
+    const account = await registered(app, 'grace@example.com');
+    const { json } = await call(
+      app,
+      'user/gplus_connect_2.php',
+      googleBody(await idToken(privateKey)),
+    );
+    expect(json.user!['user_id']).toBe(account.user!['user_id']);
+  });
+
+  it.each([
+    ['signed with another key', async () => idToken((await generateKeyPair('RS256')).privateKey)],
+    [
+      'for another client',
+      async (key: CryptoKey) => idToken(key, {}, { audience: 'other-client' }),
+    ],
+    [
+      'from another issuer',
+      async (key: CryptoKey) => idToken(key, {}, { issuer: 'https://evil.example' }),
+    ],
+    ['that is no token', async () => 'eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.'],
+  ])('refuses a Google identity token %s', async (_, make) => {
+    const { privateKey, verifier } = await googleKeys();
+    const app = await server({ google: verifier });
+    const { json } = await call(
+      app,
+      'user/gplus_connect_2.php',
+      googleBody(await make(privateKey)),
+    );
+    expect(json).toMatchObject({ success: false, error: expect.any(String) });
+    expect(json).not.toHaveProperty('jwt');
+    expect(app.db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 0 });
+  });
+
+  it('does not link by an address Google has not verified', async () => {
+    const { privateKey, verifier } = await googleKeys();
+    const app = await server({ google: verifier });
+    const account = await registered(app, 'grace@example.com');
+    const token = await idToken(privateKey, { email_verified: false });
+    const { json } = await call(app, 'user/gplus_connect_2.php', googleBody(token));
+    expect(json.success).toBe(false);
+    const row = app.db
+      .prepare('SELECT gplus_id FROM users WHERE user_id = ?')
+      .get(account.user!['user_id']);
+    expect(row).toEqual({ gplus_id: null });
+  });
+
+  const facebookTable = {
+    'fb-token-ok': { id: 'fb-42', email: 'alan@example.com', fname: 'Alan', lname: 'Turing' },
+  };
+
+  it('signs in a Facebook access token that the verifier knows, with a facebook_id claim', async () => {
+    const app = await server({ facebook: facebookTestVerifier(facebookTable) });
+    const { json } = await call(app, 'user/register_facebook.php', {
+      status: 'connected',
+      accessToken: 'fb-token-ok',
+    });
+    expect(json).toMatchObject({
+      success: true,
+      user: { email_address: 'alan@example.com', facebook: 1 },
+    });
+    expect(decodeJwt(json.jwt!).facebook_id).toBe('fb-42');
+  });
+
+  it('refuses a forged Facebook access token', async () => {
+    const app = await server({ facebook: facebookTestVerifier(facebookTable) });
+    const { json } = await call(app, 'user/register_facebook.php', {
+      status: 'connected',
+      accessToken: 'made-up',
+    });
+    expect(json).toMatchObject({ success: false, error: expect.any(String) });
+    expect(json).not.toHaveProperty('jwt');
+  });
+
+  it.each([
+    ['user/register_facebook.php', { status: 'connected', accessToken: 'fb-token-ok' }],
+    ['user/gplus_connect_2.php', googleBody('any.token.here')],
+  ])('refuses %s when no verifier is configured', async (path, body) => {
+    const app = await server();
+    const { json } = await call(app, path, body);
+    expect(json).toMatchObject({ success: false, error: expect.any(String) });
+    expect(json).not.toHaveProperty('jwt');
+  });
+});
