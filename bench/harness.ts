@@ -20,7 +20,8 @@ export interface Bench {
   name: string;
   /** A line or two on what is measured, printed above the table. */
   describe?: () => string;
-  run(options: BenchOptions): Promise<BenchRow[]>;
+  /** Timed rows, or a finished report of its own (sizes, for instance). */
+  run(options: BenchOptions): Promise<BenchRow[] | string>;
 }
 
 export function median(values: number[]): number {

@@ -1,10 +1,11 @@
 // Benchmarks: `npm run bench` runs them all, `npm run bench -- feed` only those named.
 // BENCH_RUNS and BENCH_WARMUP change how many runs are timed and how many come first untimed.
+import { bundleBench } from './bundle.bench';
 import { feedBench } from './feed.bench';
 import { Bench, formatTable } from './harness';
 
 /** Every benchmark file's export; add new ones here. */
-const benches: Bench[] = [feedBench];
+const benches: Bench[] = [feedBench, bundleBench];
 
 /** Each operation should stay within this factor of its floor. */
 const GOAL = 2;
@@ -33,5 +34,6 @@ console.log(
 );
 for (const bench of benches.filter((b) => !wanted.length || wanted.includes(b.name))) {
   console.log(`\n${bench.name}: ${bench.describe?.() ?? ''}`);
-  console.log(formatTable(await bench.run(options), GOAL));
+  const result = await bench.run(options);
+  console.log(typeof result === 'string' ? result : formatTable(result, GOAL));
 }
