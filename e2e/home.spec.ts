@@ -1,0 +1,104 @@
+import { expect, test } from './fixtures';
+
+const tiles = [
+  ['powerball', 'tbx-tile-powerball.jpg'],
+  ['mega-millions', 'tbx-tile-megamillions.jpg'],
+  ['kestrix', 'tbx-tile-spinfall-wheel.jpg'],
+  ['vantick', 'tbx-tile-spinfall.jpg'],
+  ['state-numbers', 'tbx-tile-statenumbers-en.png'],
+] as const;
+
+test.describe('Home tab', () => {
+  test('shows the logo header and the tiles in order, with the ad block among them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const home = page.locator('page-home');
+    await expect(home.locator('ion-toolbar.tb-logo ion-title')).toHaveText('Home');
+    // The title makes way for the logo.
+    await expect(home.locator('ion-toolbar.tb-logo ion-title')).not.toBeInViewport();
+
+    const items = home.locator('ion-list > ion-item');
+    await expect(items).toHaveCount(6);
+    await expect(items.nth(3).locator('sponsored-ad-block .title')).toHaveText('Sponsored Ad');
+    const tileItems = home.locator('ion-list > ion-item.tile');
+    for (const [index, [name, picture]] of tiles.entries()) {
+      const tile = tileItems.nth(index);
+      await expect(tile).toHaveClass(new RegExp(`\\b${name}\\b`));
+      const img = tile.locator('button img');
+      await expect(img).toHaveAttribute('src', `assets/imgs/${picture}`);
+      await expect
+        .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(tile).toHaveText('');
+    }
+  });
+
+  test('the Powerball tile opens the results page behind the loading overlay', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-home .tile img').first()).toBeVisible();
+    // Record the order in which the overlay and the results page come and go.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as any).__seen = []);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            const name = (node as Element).tagName?.toLowerCase();
+            if (name === 'ion-loading' || name === 'page-lottery') seen.push('+' + name);
+          }
+          for (const node of record.removedNodes) {
+            if ((node as Element).tagName?.toLowerCase() === 'ion-loading')
+              seen.push('-ion-loading');
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.locator('page-home .tile.powerball button').click();
+    await expect(page.locator('page-lottery .current-drawing.pb')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__seen)).toEqual([
+      '+ion-loading',
+      '+page-lottery',
+      '-ion-loading',
+    ]);
+  });
+
+  test("the maker's game tiles do nothing in a browser", async ({ page, context }) => {
+    await page.goto('/');
+    for (const tile of ['kestrix', 'vantick']) {
+      await page.locator(`page-home .tile.${tile} button`).click();
+    }
+    await page.waitForTimeout(500);
+    expect(context.pages()).toHaveLength(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('a tab change returns Home to its root', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('page-home .tile.mega-millions button').click();
+    await expect(page.locator('page-lottery')).toBeVisible();
+    const buttons = page.locator('ion-tab-bar ion-tab-button');
+    await buttons.nth(3).click();
+    await expect(page.locator('page-more')).toBeVisible();
+    await buttons.nth(0).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-lottery')).toHaveCount(0);
+  });
+});
+
+test.describe('Home tab in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('shows the Spanish title and state numbers picture', async ({ page }) => {
+    await page.goto('/');
+    const home = page.locator('page-home');
+    await expect(home.locator('ion-toolbar.tb-logo ion-title')).toHaveText('Casa');
+    await expect(home.locator('.tile.state-numbers img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tbx-tile-statenumbers-es.png',
+    );
+    await expect(home.locator('sponsored-ad-block .title')).toHaveText('Anuncio Patrocinado');
+  });
+});

@@ -1,0 +1,287 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { servers } from '../playwright.config';
+import { expect, test } from './fixtures';
+
+const FEED = '/poc/lottery_numbers.json';
+
+interface Drawing {
+  d: string;
+  n: (number | string)[];
+  j: number | string;
+  c: number | string;
+}
+interface Game {
+  i: { n: string; j: number | string; c: number | string };
+  h: Drawing[];
+}
+
+/** The multi-state game as the stand-in server serves it right now. */
+async function feedGame(request: APIRequestContext, name: string): Promise<Game> {
+  const feed = await (await request.get(FEED)).json();
+  const multiState = feed.s.find((state: any) => state.i.s === 'MUSL');
+  return multiState.g.find((game: any) => game.i.n === name);
+}
+
+/** "02/07/2026" for "2026-02-07". */
+const usDate = (d: string) => {
+  const [y, m, day] = d.slice(0, 10).split('-');
+  return `${m}/${day}/${y}`;
+};
+
+/** The long form of an amount with the English words. */
+const long = (amount: number | string) => {
+  const value = Number(String(amount).replace(/[^0-9]/g, ''));
+  return value < 1e9 ? `${value / 1e6} million` : `${value / 1e9} billion`;
+};
+const short = (amount: number | string) => {
+  const value = Number(String(amount).replace(/[^0-9]/g, ''));
+  return value < 1e9 ? `${value / 1e6}m` : `${value / 1e9}billion`;
+};
+
+/**
+ * Feed requests sent, and feed replies received, since the call. (Replies, not finished
+ * requests: the HTTP client may cancel a request once it has read the body, which the browser
+ * then reports as a failed one.)
+ */
+function countFeedRequests(page: Page): { count: number; answered: number } {
+  const counter = { count: 0, answered: 0 };
+  const isFeed = (url: string) => new URL(url).pathname === FEED;
+  page.on('request', (request) => {
+    if (isFeed(request.url())) counter.count++;
+  });
+  page.on('response', (response) => {
+    if (isFeed(response.url())) counter.answered++;
+  });
+  return counter;
+}
+
+async function openGame(page: Page, tile: 'powerball' | 'mega-millions') {
+  await page.goto('/');
+  await page.locator(`page-home .tile.${tile} button`).click();
+  const results = page.locator('page-lottery');
+  await expect(results.locator('.current-drawing')).toBeVisible();
+  // The push has ended once Home is hidden behind the results.
+  await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
+  return results;
+}
+
+// Monday 4 January 2027, half a minute past noon in New York: Powerball next draws on Wednesday,
+// Mega Millions on Tuesday, both at 23:00 New York time. The half minute leaves room for the
+// page to open before the shown minute changes.
+const MONDAY_NOON = new Date('2027-01-04T12:00:30-05:00');
+
+for (const game of [
+  {
+    tile: 'powerball' as const,
+    name: 'Powerball',
+    css: 'pb',
+    channel: 'tile-channel-pb.jpg',
+    next: 'Wed 06Jan @11PM',
+    left: '2d: 10h: 59m',
+  },
+  {
+    tile: 'mega-millions' as const,
+    name: 'Mega Millions',
+    css: 'mm',
+    channel: 'tile-channel-mm.jpg',
+    next: 'Tue 05Jan @11PM',
+    left: '1d: 10h: 59m',
+  },
+]) {
+  test.describe(`${game.name} results`, () => {
+    test('show the newest drawing, the amounts, the next drawing and a ticking countdown', async ({
+      page,
+      request,
+    }) => {
+      await page.clock.install({ time: MONDAY_NOON });
+      const served = await feedGame(request, game.name);
+      const results = await openGame(page, game.tile);
+      const newest = served.h[0];
+
+      await expect(results.locator('.video-btn img')).toHaveAttribute(
+        'src',
+        `assets/imgs/${game.channel}`,
+      );
+      const current = results.locator(`.current-drawing.${game.css}`);
+      await expect(current.locator('.date')).toHaveText(usDate(newest.d));
+      await expect(current.locator('.ball')).toHaveText(newest.n.map(String));
+      await expect(current.locator('.estimated-jackpot .caption')).toHaveText('Estimated Jackpot');
+      await expect(current.locator('.estimated-jackpot .amount')).toHaveText(
+        `$${long(served.i.j)}`,
+      );
+      await expect(current.locator('.cash-value .caption')).toHaveText('Cash Value');
+      await expect(current.locator('.cash-value .amount')).toHaveText(`$${long(served.i.c)}`);
+      await expect(current.locator('.next-drawing')).toHaveText(`Next Drawing ${game.next}`);
+      await expect(current.locator('.countdown')).toHaveText(game.left);
+      // Sixty ticks later a minute is gone.
+      await page.clock.runFor(60_000);
+      await expect(current.locator('.countdown')).toHaveText(game.left.replace('59m', '58m'));
+    });
+
+    test('list every earlier drawing, one row fewer than the feed', async ({ page, request }) => {
+      const served = await feedGame(request, game.name);
+      const results = await openGame(page, game.tile);
+      const rows = results.locator('.history-row');
+      await expect(rows).toHaveCount(served.h.length - 1);
+      const first = served.h[1];
+      await expect(rows.first().locator('.history-date')).toContainText(usDate(first.d));
+      await expect(rows.first().locator('.history-jackpot')).toHaveText(`$${short(first.j)}`);
+      await expect(rows.first().locator('.history-cash')).toHaveText(
+        `Cash Value$${short(first.c)}`,
+      );
+      await expect(rows.first().locator(`.col-1.${game.css} .ball`)).toHaveText(
+        first.n.map(String),
+      );
+    });
+  });
+}
+
+test.describe('results segments', () => {
+  test('prizes and odds turn the pull-to-refresh off; back to results turns it on, without a load', async ({
+    page,
+  }) => {
+    const feedRequests = countFeedRequests(page);
+    const results = await openGame(page, 'powerball');
+    const refresher = results.locator('ion-refresher');
+    await expect(refresher).toHaveJSProperty('disabled', false);
+    const before = feedRequests.count;
+
+    await results.locator('ion-segment-button[value="odds"]').click();
+    await expect(results.locator('.odds-section .lottery-odds-page prizes-and-odds')).toBeVisible();
+    await expect(refresher).toHaveJSProperty('disabled', true);
+
+    await results.locator('ion-segment-button[value="lottery"]').click();
+    await expect(results.locator('.current-drawing.pb')).toBeVisible();
+    await expect(refresher).toHaveJSProperty('disabled', false);
+    expect(feedRequests.count).toBe(before);
+  });
+
+  test('a pull-to-refresh fetches the feed again', async ({ page }) => {
+    const feedRequests = countFeedRequests(page);
+    const results = await openGame(page, 'mega-millions');
+    const before = feedRequests.count;
+    const box = (await results.locator('.history-list').boundingBox())!;
+    // A slow drag that starts low in the content, not on the segment.
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) {
+      await page.mouse.move(x, box.y + 20 + step * 12);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect.poll(() => feedRequests.count).toBe(before + 1);
+    await expect(results.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+});
+
+test.describe('results in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('show Spanish captions and "millón" amounts', async ({ page, request }) => {
+    const served = await feedGame(request, 'Powerball');
+    const results = await openGame(page, 'powerball');
+    await expect(results.locator('ion-segment-button')).toHaveText([
+      'Números ganadores',
+      'Premios y probabilidades',
+    ]);
+    const current = results.locator('.current-drawing');
+    const jackpot = Number(served.i.j);
+    const words = jackpot < 1e9 ? `${jackpot / 1e6} millón` : `${jackpot / 1e9} millones`;
+    await expect(current.locator('.estimated-jackpot .caption')).toHaveText(
+      'Premio mayor estimado',
+    );
+    await expect(current.locator('.estimated-jackpot .amount')).toHaveText(`$${words}`);
+    await expect(current.locator('.cash-value .caption')).toHaveText('Valor en efectivo');
+    await expect(current.locator('.next-drawing .caption')).toHaveText('Próximo sorteo');
+    await expect(current.locator('.time-left .caption')).toHaveText('Tiempo restante');
+    await expect(results.locator('.history-header')).toHaveText(
+      /Números ganadores anteriores\s*Premio mayor/,
+    );
+    await expect(results.locator('sponsored-ad-block .title')).toHaveText('Anuncio Patrocinado');
+    // Dates keep their English names.
+    await expect(current.locator('.next-drawing .when')).toHaveText(
+      /^(Wed|Sat) \d{2}[A-Z][a-z]{2} @11PM$/,
+    );
+  });
+});
+
+test.describe('the countdown reaching zero', () => {
+  // Saturday 2 January 2027, 30 seconds before the Powerball drawing.
+  const BEFORE_DRAW = new Date('2027-01-02T22:59:30-05:00');
+
+  test('turns both amounts to Pending, empties the time left, and fetches a minute later', async ({
+    page,
+    request,
+  }) => {
+    const served = await feedGame(request, 'Powerball');
+    await page.clock.install({ time: BEFORE_DRAW });
+    const feedRequests = countFeedRequests(page);
+    const results = await openGame(page, 'powerball');
+    const current = results.locator('.current-drawing');
+    await expect(current.locator('.countdown')).toHaveText(/^\d+s$/);
+    const loaded = feedRequests.count;
+
+    await page.clock.runFor(31_000);
+    await expect(current.locator('.estimated-jackpot .amount')).toHaveText('Pending');
+    await expect(current.locator('.cash-value .amount')).toHaveText('Pending');
+    await expect(current.locator('.countdown')).toHaveText('');
+    expect(feedRequests.count).toBe(loaded);
+
+    await page.clock.runFor(60_000);
+    await expect.poll(() => feedRequests.count).toBe(loaded + 1);
+    // The feed marks nothing pending: the amounts come back, counting down to Wednesday.
+    await expect(current.locator('.estimated-jackpot .amount')).toHaveText(`$${long(served.i.j)}`);
+    await expect(current.locator('.next-drawing .when')).toHaveText('Wed 06Jan @11PM');
+    await expect(current.locator('.countdown')).toHaveText('3d: 23h: 58m');
+    await page.clock.runFor(120_000);
+    await page.waitForTimeout(300);
+    expect(feedRequests.count).toBe(loaded + 1);
+  });
+});
+
+test.describe('a pending Powerball jackpot', () => {
+  test.use({ baseURL: `http://127.0.0.1:${servers.pendingPowerball.port}/` });
+
+  test('shows Pending and fetches the feed every minute', async ({ page }) => {
+    await page.clock.install({ time: MONDAY_NOON });
+    const feedRequests = countFeedRequests(page);
+    const results = await openGame(page, 'powerball');
+    const current = results.locator('.current-drawing');
+    await expect(current.locator('.estimated-jackpot .amount')).toHaveText('Pending');
+    await expect(current.locator('.cash-value .amount')).toHaveText('Pending');
+    await expect(results.locator('.history-row .history-jackpot').first()).not.toHaveText(
+      '$Pending',
+    );
+    const loaded = feedRequests.count;
+    await page.clock.runFor(60_000);
+    await expect.poll(() => feedRequests.answered).toBe(loaded + 1);
+    // The next poll starts once that reply is shown: the next minute begins from there.
+    await page.waitForTimeout(200);
+    await page.clock.runFor(60_000);
+    await expect.poll(() => feedRequests.answered).toBe(loaded + 2);
+    await expect(current.locator('.estimated-jackpot .amount')).toHaveText('Pending');
+  });
+
+  test('leaves Mega Millions as it is', async ({ page }) => {
+    const results = await openGame(page, 'mega-millions');
+    await expect(results.locator('.estimated-jackpot .amount')).toHaveText(/^\s*\$\d/);
+  });
+});
+
+for (const device of [
+  { zone: 'America/Los_Angeles', next: 'Wed 06Jan @8PM' },
+  { zone: 'Europe/Berlin', next: 'Thu 07Jan @5AM' },
+]) {
+  test.describe(`a device in ${device.zone}`, () => {
+    test.use({ timezoneId: device.zone });
+
+    test(`sees Wednesday's Powerball drawing as ${device.next}`, async ({ page }) => {
+      await page.clock.install({ time: MONDAY_NOON });
+      const results = await openGame(page, 'powerball');
+      await expect(results.locator('.next-drawing .when')).toHaveText(device.next);
+      // The same instant, so the same time left.
+      await expect(results.locator('.countdown')).toHaveText('2d: 10h: 59m');
+    });
+  });
+}
