@@ -257,6 +257,16 @@ describe('HomePage', () => {
     expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
   });
 
+  it('starts from the language in use when the tab is first opened', async () => {
+    const { translate } = await setUp();
+    await firstValueFrom(translate.use('es'));
+    const later = TestBed.createComponent(HomePage);
+    later.detectChanges();
+    expect(later.nativeElement.querySelector('.state-numbers img')?.getAttribute('src')).toBe(
+      'assets/imgs/tbx-tile-statenumbers-es.png',
+    );
+  });
+
   it('a tap on the ad block opens the link of the Home slot', async () => {
     const { element, openAdLink } = await setUp();
     element.querySelector<HTMLButtonElement>('sponsored-ad-block .dfpadsFront')!.click();

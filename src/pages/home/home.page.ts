@@ -65,15 +65,20 @@ export class HomePage {
   private readonly adLink = inject(AdLink);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  /** The language of the state numbers tile's picture. */
-  readonly lang = signal('en');
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * The language of the state numbers tile's picture. The app may have put its language in use
+   * before this tab was first opened, so the page starts from the one in use.
+   */
+  readonly lang = signal(this.translate.getCurrentLang() || 'en');
   readonly loadingDefaults = loadingDefaults;
   readonly onDevice = signal(false);
   readonly ios = signal(false);
   readonly android = signal(false);
 
   constructor() {
-    const subscription = inject(TranslateService).onLangChange.subscribe((event) =>
+    const subscription = this.translate.onLangChange.subscribe((event) =>
       this.lang.set(event.lang),
     );
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
