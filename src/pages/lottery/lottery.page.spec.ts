@@ -388,6 +388,26 @@ describe('LotteryPage', () => {
     });
   });
 
+  describe('prizes-and-odds links', () => {
+    it.each([
+      { device: 'web' as const, opens: 0 },
+      { device: 'android' as const, opens: 1 },
+    ])('on $device a tapped link opens $opens page(s) through loadUrl', async (c) => {
+      const { fixture, opened } = await setUp({ view: 'powerball', device: c.device });
+      const element: HTMLElement = fixture.nativeElement;
+      element
+        .querySelector('ion-segment')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'odds' } }));
+      fixture.detectChanges();
+      const link = element.querySelector<HTMLAnchorElement>('prizes-and-odds a')!;
+      link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      await flush();
+      expect(opened).toEqual(
+        c.opens ? [{ url: link.href, target: '_system', options: 'location=no' }] : [],
+      );
+    });
+  });
+
   describe('video tile', () => {
     it('does nothing for Powerball', async () => {
       const { page, push } = await setUp({ view: 'powerball' });

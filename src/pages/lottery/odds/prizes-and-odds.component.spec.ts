@@ -6,10 +6,6 @@ import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
 import { environment } from '../../../environments/environment';
 import { LotteryType } from '../../../models/lottery-type';
-import { BrowserService } from '../../../platform/browser';
-import { fakeBrowser } from '../../../platform/browser.fake';
-import { Device, DevicePlatform } from '../../../platform/device';
-import { fakeDevice } from '../../../platform/device.fake';
 import { provideTestTranslations } from '../../../testing/translate';
 import { PrizesAndOddsContent } from './prizes-and-odds.component';
 
@@ -39,18 +35,13 @@ const squash = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 
 describe('PrizesAndOddsContent', () => {
   let fixture: ComponentFixture<PrizesAndOddsContent>;
-  let opened: ReturnType<typeof fakeBrowser>['opened'];
 
-  async function render(type: LotteryType, language = 'en', device: DevicePlatform = 'web') {
-    const fake = fakeBrowser();
-    opened = fake.opened;
+  async function render(type: LotteryType, language = 'en') {
     TestBed.configureTestingModule({
       imports: [PrizesAndOddsContent],
       providers: [
         provideZonelessChangeDetection(),
         provideTestTranslations({ en, es, keys: keyLanguage(en) }).providers,
-        { provide: Device, useValue: fakeDevice(device) },
-        { provide: BrowserService, useValue: fake.browser },
       ],
     });
     await firstValueFrom(TestBed.inject(TranslateService).use(language));
@@ -218,20 +209,12 @@ describe('PrizesAndOddsContent', () => {
         return tap.defaultPrevented;
       });
 
-    it.each(cases)('%s links do nothing off a device', async (type, urls) => {
-      const view = await render(type, 'en', 'web');
+    it.each(cases)('%s links hand their address to the host and go nowhere', async (type, urls) => {
+      const view = await render(type);
+      const tapped: string[] = [];
+      fixture.componentInstance.linkTap.subscribe((url) => tapped.push(url));
       expect(tapAll(view)).toEqual(urls.map(() => true));
-      await fixture.whenStable();
-      expect(opened).toEqual([]);
-    });
-
-    it.each(cases)('%s links open the system browser on a device', async (type, urls) => {
-      const view = await render(type, 'en', 'android');
-      tapAll(view);
-      await fixture.whenStable();
-      expect(opened).toEqual(
-        urls.map((url) => ({ url, target: '_system', options: 'location=no' })),
-      );
+      expect(tapped).toEqual([...urls]);
     });
   });
 });

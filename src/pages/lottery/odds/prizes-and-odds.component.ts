@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { LotteryType } from '../../../models/lottery-type';
-import { BrowserService } from '../../../platform/browser';
-import { Device } from '../../../platform/device';
 import { MEGA_MILLIONS_PRIZE_ROWS, MEGAPLIER_ROWS } from './mega-millions-odds.data';
 import { OddsHeading } from './odds-heading.component';
 import { MEGA_KEY, ODDS_KEY } from './odds-rows';
@@ -41,8 +39,8 @@ export const ODDS_LINKS = {
 export class PrizesAndOddsContent {
   readonly lotteryType = input.required<LotteryType>();
 
-  private readonly device = inject(Device);
-  private readonly browser = inject(BrowserService);
+  /** A tapped link's address, for the results page's `loadUrl` to open. */
+  readonly linkTap = output<string>();
 
   protected readonly pb = ODDS_KEY;
   protected readonly mm = MEGA_KEY;
@@ -56,14 +54,9 @@ export class PrizesAndOddsContent {
     megaplier: MEGAPLIER_ROWS,
   };
 
-  /** Outside pages open in the device's own browser; off a device a link does nothing. */
-  async loadUrl(url: string): Promise<void> {
-    if (!this.device.onDevice) return;
-    await this.browser.openInBrowser(url, '_system', 'location=no').catch(() => undefined);
-  }
-
   protected follow(event: Event, url: string): void {
+    // The web view never follows the link itself: the results page decides where it opens.
     event.preventDefault();
-    void this.loadUrl(url);
+    this.linkTap.emit(url);
   }
 }
