@@ -93,7 +93,7 @@ const prizeWheelTile = tile(
   '#5b21b6',
   '#2e1065',
   `${wheel(600, 160, 104)}
-   ${title(48, 128, 50, 'Gildspin', '#fff', 700, 1)}
+   ${title(48, 128, 50, 'Spinfall', '#fff', 700, 1)}
    ${title(48, 180, 50, 'Prize Wheel', '#fde68a', 700, 1)}
    ${title(50, 226, 22, 'Spin every day for prizes', '#ddd6fe', 400, 0.5)}`,
 );
