@@ -14,7 +14,6 @@ export const releaseSettings: Settings = {
     ios: 'https://apps.apple.com/app/id0000000000',
   },
   productSite: 'https://www.tallybay.example/',
-  makerSite: 'https://www.tallybay-games.example/',
   officialSites: {
     powerball: 'https://www.powerball.com/',
     megaMillions: 'https://www.megamillions.com/',

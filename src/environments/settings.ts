@@ -14,10 +14,8 @@ export interface Settings {
   adNetworkCode: string;
   googleWebClientId: string;
   storePages: { android: string; ios: string };
-  /** The product's own web site (FAQ and feedback pages). */
+  /** The product's own web site: the FAQ and feedback pages and those of the maker's other games. */
   productSite: string;
-  /** The maker's web site (pages of its other games). */
-  makerSite: string;
   /** Official game and state-lottery sites linked from the prizes-and-odds views. */
   officialSites: { powerball: string; megaMillions: string; californiaLottery: string };
 }

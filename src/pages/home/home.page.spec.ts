@@ -166,12 +166,12 @@ describe('HomePage', () => {
       {
         device: 'android' as const,
         tile: '.kestrix',
-        opened: [{ url: environment.makerSite + 'sf-android.php', target: '_system' }],
+        opened: [{ url: environment.productSite + 'sf-android.php', target: '_system' }],
       },
       {
         device: 'ios' as const,
         tile: '.vantick',
-        opened: [{ url: environment.makerSite + 'sf-android-pw.php', target: '_system' }],
+        opened: [{ url: environment.productSite + 'sf-android-pw.php', target: '_system' }],
       },
     ])('a tap on $tile on $device opens $opened', async ({ device, tile, opened }) => {
       const home = await setUp({ device });

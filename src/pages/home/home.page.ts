@@ -119,7 +119,7 @@ export class HomePage {
   loadUrl(key: HomeLinkKey | string): void {
     if (!this.device.onDevice) return;
     const page = 'sf-android' + (key === 'spinfall' ? '.php' : '-pw.php');
-    const address = new URL(page, environment.makerSite).href;
+    const address = new URL(page, environment.productSite).href;
     void this.browser.openInBrowser(address, '_system', 'location=no').catch(() => undefined);
   }
 
