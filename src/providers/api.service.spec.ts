@@ -6,6 +6,7 @@ import { LoadingController, LoadingOptions } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { httpInterceptors } from '../app/http-interceptors';
 import { loadingDefaults } from '../app/loading-overlay';
+import { SessionClaims } from '../models/account';
 import { AppVersionService } from '../platform/app-version';
 import { fakeAppVersion } from '../platform/app-version.fake';
 import { Device, DevicePlatform } from '../platform/device';
@@ -231,6 +232,11 @@ describe('ApiService', () => {
       ['an expired token', () => ({ id_token: expired() }), false],
       ['a token without expiry', () => ({ id_token: fakeSessionToken({ sub: '1' }) }), false],
       ['text that is no token', () => ({ id_token: 'not-a-token' }), false],
+      [
+        'a token whose claims are no record',
+        () => ({ id_token: fakeSessionToken(null as unknown as SessionClaims) }),
+        false,
+      ],
     ])('with %s', async (_, stored, bearer) => {
       const initial: Record<string, string> = stored();
       const { api, http } = setup('web', initial);

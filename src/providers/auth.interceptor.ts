@@ -1,6 +1,6 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { jwtDecode } from 'jwt-decode';
+import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 import { from, switchMap } from 'rxjs';
 import { ID_TOKEN_KEY, SessionClaims } from '../models/account';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -9,7 +9,12 @@ import { KeyValueStore } from '../platform/key-value-store';
 export class JwtHelper {
   /** The token's claims; throws when the text is not a readable token. */
   decodeToken(token: string): SessionClaims {
-    return jwtDecode<SessionClaims>(token);
+    const claims: unknown = jwtDecode(token);
+    // A payload of JSON null or a number decodes without complaint but holds no claims.
+    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
+      throw new InvalidTokenError('Invalid token specified: its claims are not a record');
+    }
+    return claims as SessionClaims;
   }
 
   /**

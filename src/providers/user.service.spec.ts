@@ -9,6 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { httpInterceptors } from '../app/http-interceptors';
 import { environment } from '../environments/environment';
+import { SessionClaims } from '../models/account';
 import { ApiResponse } from '../models/api-response';
 import { AppVersionService } from '../platform/app-version';
 import { fakeAppVersion } from '../platform/app-version.fake';
@@ -551,8 +552,12 @@ describe('UserService', () => {
       expect([google.logouts, facebook.logouts]).toEqual([googleOuts, facebookOuts]);
     });
 
-    it('fails without clearing when the stored token cannot be decoded', async () => {
-      const { users, memory } = setup('web', { id_token: 'garbage', user: '{}' });
+    it.each([
+      ['text that is no token', 'garbage'],
+      ['a token whose claims are no record', fakeSessionToken(null as unknown as SessionClaims)],
+      ['a token whose claims are a number', fakeSessionToken(7 as unknown as SessionClaims)],
+    ])('fails without clearing when the stored token is %s', async (_, token) => {
+      const { users, memory } = setup('web', { id_token: token, user: '{}' });
       const result = await users.logout();
       expect(result).toEqual({ success: false, error: expect.any(String) });
       expect(memory.data.has('user')).toBe(true);
