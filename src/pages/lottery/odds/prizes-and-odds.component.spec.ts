@@ -119,6 +119,145 @@ describe('PrizesAndOddsContent', () => {
     );
   });
 
+  /** Keys shortened for reading: «pb.x» and «mm.x». */
+  const short = (text: string) =>
+    squash(text)
+      .replaceAll('«' + PB, '«pb.')
+      .replaceAll('«' + MM, '«mm.');
+
+  /** Inline text, with emphasised parts in _underscores_ and links in [brackets]. */
+  const marked = (el: Element): string =>
+    Array.from(el.childNodes, (node) => {
+      if (!(node instanceof Element)) {
+        return node.nodeType === Node.TEXT_NODE ? (node.textContent ?? '') : '';
+      }
+      if (node.tagName === 'EM') return `_${marked(node)}_`;
+      if (node.tagName === 'A') return `[${marked(node)}]`;
+      return marked(node);
+    }).join('');
+  const inline = (el: Element) => short(marked(el));
+
+  /** The view from top to bottom: headings, text boxes with their blocks, tables with headers. */
+  function outline(view: HTMLElement): string[] {
+    const section = view.querySelector('section.odds-view')!;
+    return Array.from(section.children).flatMap((block): string[] => {
+      if (block.tagName === 'ODDS-HEADING') {
+        const heading = block.querySelector('h2.level-1')!;
+        const logo = heading.querySelector('img')!;
+        const marks = [logo.className && `.${logo.className}`];
+        if (heading.classList.contains('top-margin')) marks.push('top-margin');
+        const picture = logo.getAttribute('src')!.replace('assets/imgs/', '');
+        return [
+          [`H1 ${picture} "${logo.alt}"`, ...marks.filter(Boolean)].join(' ') +
+            `: ${inline(heading.querySelector('.caption')!)}`,
+        ];
+      }
+      if (block.matches('h3.level-2')) return [`H2 ${inline(block)}`];
+      if (block.matches('div.white-bg')) {
+        return [
+          'BOX',
+          ...Array.from(block.children, (item) => {
+            const kind = item.matches('h4.level-3')
+              ? 'H3'
+              : item.matches('h5.level-4')
+                ? 'H4'
+                : item.classList.contains('emphasis')
+                  ? 'P!'
+                  : 'P';
+            return `  ${kind} ${inline(item)}`;
+          }),
+        ];
+      }
+      if (block.tagName === 'ODDS-TABLE') {
+        const header = Array.from(block.querySelectorAll('tr.header th'), inline);
+        return [`TABLE ${block.className} | ${header.join(' | ')}`];
+      }
+      return [`? ${block.tagName}`];
+    });
+  }
+
+  it.each([
+    [
+      'powerball',
+      [
+        'H1 tbx-powerball.png "Powerball" .pb: «pb.prizes-and-odds»',
+        'BOX',
+        '  P «pb.para1» [«pb.para1-link»].',
+        'TABLE powerball-prizes | «pb.match» | «pb.prize»',
+        'BOX',
+        '  P! «pb.para2».',
+        '  P «pb.para3»? [«pb.para3-link»].',
+        'H1 tbx-power-play.png "Power Play" top-margin: «pb.prizes-and-odds»',
+        'H2 _«pb.odds»:_ «pb.when-the» _10X_ «pb.multiplier-is-available»',
+        'TABLE power-play-odds-10x | POWERPLAY | «pb.prize-times» POWERPLAY',
+        'H2 _«pb.odds»:_ «pb.when-the» _10X_ «pb.multiplier-is-not-available»',
+        'TABLE power-play-odds | POWERPLAY | «pb.prize-times» POWERPLAY',
+        'H2 «pb.prize»s',
+        'TABLE power-play-prizes | «pb.match» | «pb.prize»',
+        'BOX',
+        '  P «pb.para4»',
+      ],
+    ],
+    [
+      'megamillions',
+      [
+        'H1 tbx-mega-millions.png "Mega Millions" .mm: «pb.prizes-and-odds»',
+        'H2 «mm.how-to-play»',
+        'BOX',
+        '  P «mm.effective-date»:',
+        '  P «mm.para1».',
+        '  P «mm.para2».',
+        '  P «mm.para3».',
+        '  H3 «mm.what-if-you-win-the-jackpot»',
+        '  H4 «mm.annuity-option»:',
+        '  P «mm.para4»',
+        '  P [«mm.annuity-option-link»]',
+        '  H4 «mm.cash-option»:',
+        '  P «mm.para5»',
+        '  P! «mm.para6»',
+        'TABLE mega-millions-prizes | «pb.match» | «pb.prize»*',
+        'BOX',
+        '  P «mm.para7a» [«mm.para7-link»] «mm.para7b»',
+        'H1 tbx-megaplier.png "Megaplier" top-margin: «mm.megaplier»',
+        'BOX',
+        '  P «mm.para8»',
+        'TABLE megaplier-prizes | «pb.match» | «pb.prize»',
+      ],
+    ],
+  ] as const)('lays out the %s view from top to bottom', async (type, expected) => {
+    expect(outline(await render(type, 'keys'))).toEqual(expected);
+  });
+
+  const times = (count: number, rows: readonly string[]) =>
+    Array.from({ length: count }, () => rows).flat();
+
+  it.each([
+    ['powerball', 'powerball-prizes', ['header', ...times(9, ['row-1', 'row-2'])]],
+    ['powerball', 'power-play-odds-10x', ['header', ...times(5, ['row-1 bold', 'row-2'])]],
+    ['powerball', 'power-play-odds', ['header', ...times(4, ['row-1 bold', 'row-2'])]],
+    [
+      'powerball',
+      'power-play-prizes',
+      ['header', ...times(9, ['row-1', ...times(5, ['row-2 sml'])])],
+    ],
+    ['megamillions', 'mega-millions-prizes', ['header', ...times(9, ['row-1', 'row-2']), 'row-3']],
+    [
+      'megamillions',
+      'megaplier-prizes',
+      ['header', ...times(8, ['row-1', ...times(4, ['row-2 sml'])])],
+    ],
+  ] as const)('%s table %s is made of its row kinds', async (type, table, kinds) => {
+    const view = await render(type);
+    const shown = Array.from(view.querySelectorAll(`odds-table.${table} tr`), (row) =>
+      [row.className, row.querySelector('.col-1.bold') ? 'bold' : ''].filter(Boolean).join(' '),
+    );
+    expect(shown).toEqual(kinds);
+    const cells = Array.from(view.querySelectorAll(`odds-table.${table} tr`), (row) =>
+      Array.from(row.children, (cell) => cell.className.split(' ')[0]).join(' '),
+    );
+    expect(new Set(cells)).toEqual(new Set(['col-1 col-2']));
+  });
+
   it.each([
     ['powerball', 'powerball-prizes', 19],
     ['powerball', 'power-play-odds-10x', 11],
