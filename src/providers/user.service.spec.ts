@@ -138,6 +138,17 @@ describe('UserService', () => {
         user: { ticket_list_id: 'list-abc' },
         preference: { lang: 'es', ss: ['CA'], extra: { kept: 1 } },
       };
+      const writes: string[] = [];
+      const set = memory.set.bind(memory);
+      const remove = memory.remove.bind(memory);
+      vi.spyOn(memory, 'set').mockImplementation((key, value) => {
+        writes.push(`set ${key}`);
+        return set(key, value);
+      });
+      vi.spyOn(memory, 'remove').mockImplementation((key) => {
+        writes.push(`remove ${key}`);
+        return remove(key);
+      });
       const done = call(users);
 
       const signIn = await request(path);
@@ -157,10 +168,12 @@ describe('UserService', () => {
       expect(memory.data.get('ticket_list_id')).toBe('list-abc');
       expect(JSON.parse(memory.data.get('user_preferences')!)).toEqual(reply.preference);
       expect(memory.data.has('user')).toBe(false);
+      expect(writes).toEqual(['set user_preferences', 'set id_token', 'set ticket_list_id']);
       profile.flush({ success: 1, jwt: second, user: { user_id: 7, fname: 'Ada', other: 'x' } });
 
       await expect(done).resolves.toEqual(reply);
       await tick();
+      expect(writes.slice(3)).toEqual(['set user', 'set id_token']);
       expect(memory.data.get('id_token')).toBe(second);
       expect(JSON.parse(memory.data.get('user')!)).toEqual({
         user_id: 7,
@@ -461,6 +474,8 @@ describe('UserService', () => {
         notification: { notificationType: 2, notificationsActive: 1, deviceType: 'a' },
       });
       expect(sent.request.headers.has('Authorization')).toBe(bearer);
+      // Only the token client adds Accept: signed out, the plain client sends it.
+      expect(sent.request.headers.get('Accept')).toBe(bearer ? 'application/json' : null);
       expect(sent.request.headers.has('X-TB-Version')).toBe(false);
       sent.flush({ success: 1 });
       for (let i = 0; i < 5; i++) await tick();
