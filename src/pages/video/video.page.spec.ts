@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { Platform, provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
@@ -24,7 +24,8 @@ describe('VideoPage', () => {
   let fixture: ComponentFixture<VideoPage>;
   let calls: string[];
 
-  async function open(kind: DevicePlatform, language = 'en') {
+  /** Opens the page; with `platformReady` the platform's ready answer waits for that promise. */
+  async function open(kind: DevicePlatform, language = 'en', platformReady?: Promise<string>) {
     const fake = fakeScreenOrientation();
     calls = fake.calls;
     TestBed.configureTestingModule({
@@ -38,10 +39,12 @@ describe('VideoPage', () => {
       ],
     });
     TestBed.inject(TranslateService).use(language);
+    if (platformReady) vi.spyOn(TestBed.inject(Platform), 'ready').mockReturnValue(platformReady);
     fixture = TestBed.createComponent(VideoPage);
     fixture.componentRef.setInput('video', ADDRESS);
     fixture.componentRef.setInput('videoData', { type: 'megamillions' });
     await fixture.whenStable();
+    if (platformReady) return;
     await fixture.componentInstance.ready;
     await fixture.whenStable();
   }
@@ -63,6 +66,26 @@ describe('VideoPage', () => {
       // Tearing the page down afterwards asks for nothing more.
       fixture.destroy();
       expect(calls).toEqual(['unlock', 'lockPortrait']);
+    },
+  );
+
+  it.each([
+    { leftFirst: false, after: ['unlock'] },
+    { leftFirst: true, after: ['lockPortrait'] },
+  ])(
+    'unlocks only once the platform is ready (left before: $leftFirst)',
+    async ({ leftFirst, after }) => {
+      let reportReady!: (source: string) => void;
+      await open('ios', 'en', new Promise<string>((resolve) => (reportReady = resolve)));
+      const page = fixture.componentInstance;
+      expect(page.onDevice).toBe(false);
+      expect(calls).toEqual([]);
+      if (leftFirst) page.ionViewWillLeave();
+
+      reportReady('cordova');
+      await page.ready;
+      expect(page.onDevice).toBe(true);
+      expect(calls).toEqual(after);
     },
   );
 
