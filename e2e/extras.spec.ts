@@ -81,6 +81,16 @@ test.describe('prizes and odds', () => {
       for (const [table, count] of ROWS[game]) {
         await expect(odds.locator(`odds-table.${table} tr`), table).toHaveCount(count);
       }
+      // Every heading's logo is a picture that loads.
+      const logos = odds.locator('odds-heading img');
+      await expect(logos).toHaveCount(2);
+      await expect
+        .poll(() =>
+          logos.evaluateAll((imgs: HTMLImageElement[]) =>
+            imgs.map((img) => img.complete && img.naturalWidth > 0),
+          ),
+        )
+        .toEqual([true, true]);
     });
   }
 
@@ -159,6 +169,14 @@ test.describe('drawing video', () => {
     await expect
       .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThan(0);
+    // The video fills the box's width, and the box the page's.
+    const [box, shown, screen] = await Promise.all([
+      video.locator('.video-container').boundingBox(),
+      player.boundingBox(),
+      video.boundingBox(),
+    ]);
+    expect(shown!.width).toBeCloseTo(box!.width, 0);
+    expect(box!.width).toBeCloseTo(screen!.width, 0);
     // Give a second push time to land before counting.
     await page.waitForTimeout(800);
     await expect(page.locator('page-video')).toHaveCount(1);
