@@ -478,14 +478,18 @@ describe('LotteryPage', () => {
       { j: 'soon', c: '+', shown: ['$0 million', '$'] },
       { j: null, c: '', shown: ['$', '$'] },
     ])('amounts $j / $c show as $shown', async ({ j, c, shown }) => {
-      const odd = { i: { n: 'Powerball', j, c }, h: [{ d: 'not a date', n: null }, { d: '' }] };
+      const odd = {
+        i: { n: 'Powerball', j, c },
+        h: [{ d: 'not a date', n: null }, { d: '' }, null],
+      };
       const { text, texts } = await setUp({
         view: 'powerball',
         answer: feed(odd as unknown as FeedGame),
       });
       expect([text('.estimated-jackpot .amount'), text('.cash-value .amount')]).toEqual(shown);
       expect(text('.current-drawing .date')).toBe('');
-      expect(texts('.history-row .history-jackpot')).toEqual(['$']);
+      // A history entry that is no drawing shows as an empty row.
+      expect(texts('.history-row .history-jackpot')).toEqual(['$', '$']);
     });
   });
 

@@ -113,6 +113,10 @@ export class LotteryPage implements OnInit, OnDestroy {
   readonly currentDrawing = signal<FeedDrawing | undefined>(undefined);
   /** The shown game; its history no longer holds the current drawing. */
   readonly numbers = signal<FeedGame | undefined>(undefined);
+  /** The history rows; the feed may hold an entry that is no drawing, shown as an empty row. */
+  protected readonly history = computed<readonly (FeedDrawing | null | undefined)[]>(
+    () => this.numbers()?.h ?? [],
+  );
   readonly nextDrawDate = signal<Dayjs | undefined>(undefined);
   readonly countdownTimer = signal('');
   readonly showContent = signal(false);
@@ -217,7 +221,7 @@ export class LotteryPage implements OnInit, OnDestroy {
   }
 
   /** The drawn values of a drawing; none for a drawing that lists none. */
-  protected ballsOf(drawing: FeedDrawing | undefined): readonly (number | string)[] {
+  protected ballsOf(drawing: FeedDrawing | null | undefined): readonly (number | string)[] {
     return Array.isArray(drawing?.n) ? drawing.n : [];
   }
 
