@@ -50,6 +50,13 @@ describe('formatJackpot', () => {
     });
   });
 
+  it.each([[true], [{}], [[40_000_000]]])(
+    'a feed value that is neither number nor text (%j) gives the empty text',
+    (value) => {
+      expect(formatJackpot(value as unknown as string, undefined, 'en')).toBe('');
+    },
+  );
+
   it.each<[number | string | false | null | undefined]>([
     [0],
     [''],

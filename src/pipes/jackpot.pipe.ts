@@ -23,10 +23,11 @@ const WORDS: Record<'en' | 'other', { million: ScaleWords; billion: ScaleWords }
 /**
  * Reads a feed amount: a text keeps only its digits and "+" signs (the feed sometimes writes
  * "$1,600,000,000"), then converts as a plain decimal number. Gives NaN for a remainder that is
- * no number ("+", "1+2").
+ * no number ("+", "1+2"), and for a feed value that is neither a number nor a text.
  */
-export function jackpotAmount(value: number | string): number {
+export function jackpotAmount(value: unknown): number {
   if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
   return Number(value.replace(/[^0-9+]/g, ''));
 }
 
