@@ -186,13 +186,17 @@ test.describe('results in Spanish', () => {
       'Premios y probabilidades',
     ]);
     const current = results.locator('.current-drawing');
-    const jackpot = Number(served.i.j);
-    const words = jackpot < 1e9 ? `${jackpot / 1e6} millón` : `${jackpot / 1e9} millones`;
+    const words = (amount: number | string) => {
+      const value = Number(String(amount).replace(/[^0-9]/g, ''));
+      return value < 1e9 ? `${value / 1e6} millón` : `${value / 1e9} millones`;
+    };
     await expect(current.locator('.estimated-jackpot .caption')).toHaveText(
       'Premio mayor estimado',
     );
-    await expect(current.locator('.estimated-jackpot .amount')).toHaveText(`$${words}`);
+    await expect(current.locator('.estimated-jackpot .amount')).toHaveText(`$${words(served.i.j)}`);
     await expect(current.locator('.cash-value .caption')).toHaveText('Valor en efectivo');
+    // The cash value, under half the jackpot, shows "millón" even when the jackpot is a billion.
+    await expect(current.locator('.cash-value .amount')).toHaveText(`$${words(served.i.c)}`);
     await expect(current.locator('.next-drawing .caption')).toHaveText('Próximo sorteo');
     await expect(current.locator('.time-left .caption')).toHaveText('Tiempo restante');
     await expect(results.locator('.history-header')).toHaveText(
