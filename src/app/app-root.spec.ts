@@ -1,7 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { environment } from '../environments/environment';
 import { failureRecord } from '../models/api-response';
 import { AnalyticsService } from '../platform/analytics';
@@ -43,7 +44,7 @@ interface Overlay {
 
 function setUp(
   kind: DevicePlatform,
-  options: { language?: string; latest?: unknown; installed?: string } = {},
+  options: { language?: string; latest?: unknown; installed?: string | Error } = {},
 ) {
   const overlays: Overlay[] = [];
   const alerts: Overlay[] = [];
@@ -90,7 +91,12 @@ function setUp(
       { provide: PushMessagingService, useValue: { grantPermission: calls.permission } },
       {
         provide: AppVersionService,
-        useValue: { getVersionNumber: async () => options.installed ?? '5.1.0' },
+        useValue: {
+          getVersionNumber: async () => {
+            if (options.installed instanceof Error) throw options.installed;
+            return options.installed ?? '5.1.0';
+          },
+        },
       },
       { provide: BrowserService, useValue: { openInBrowser: calls.open } },
       { provide: StateNumbersService, useValue: { getCurrentAppNumber: calls.latest } },
@@ -150,6 +156,45 @@ describe('AppRoot start-up', () => {
     expect(translate.instant('connection-lost')).toBe(
       current === 'es' ? 'Conexión perdida' : 'Connection Lost',
     );
+  });
+
+  it.each([
+    ['en-US', ['en'], ['en']],
+    ['es-MX', ['en', 'es'], ['es']],
+    // No file: nothing can be shown in it, so nothing is announced.
+    ['fr-FR', ['en', 'fr'], []],
+  ])(
+    'a device language of %s fetches only the files %j and announces %j',
+    async (language, files, announced) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { root, translate, loader } = setUp('web', { language });
+      const changes: string[] = [];
+      translate.onLangChange.subscribe((event) => changes.push(event.lang));
+      await root.started;
+      await vi.runAllTimersAsync();
+      // The memory loader fails at once, so each waiting subscriber asks again: count names only.
+      expect([...new Set(loader.requested)].sort()).toEqual(files);
+      expect(changes).toEqual(announced);
+    },
+  );
+
+  it('has no language before the platform is ready, then the device language at once', async () => {
+    const { root, translate, loader } = setUp('web', { language: 'es-ES' });
+    const spanish = new Subject<TranslationObject>();
+    const serve = loader.getTranslation.bind(loader);
+    loader.getTranslation = (lang) => (lang === 'es' ? spanish : serve(lang));
+    const changes: string[] = [];
+    translate.onLangChange.subscribe((event) => changes.push(event.lang));
+    const current = TestBed.inject(CurrentLanguage);
+    expect(current.code()).toBeNull();
+    await root.started;
+    // Current before its file has arrived; announced once it has.
+    expect(current.code()).toBe('es');
+    expect(changes).toEqual([]);
+    spanish.next(es);
+    spanish.complete();
+    expect(changes).toEqual(['es']);
+    expect(translate.instant('connection-lost')).toBe('Conexión perdida');
   });
 
   it('on Android prepares the device, starts analytics and asks for no push permission', async () => {
@@ -264,6 +309,15 @@ describe('AppRoot version check', () => {
       '_system',
       'location=no',
     );
+  });
+
+  it('ends without a report or an alert when the installed version cannot be had', async () => {
+    const { root, alerts, calls } = setUp('android', { installed: new Error('no version') });
+    await root.started;
+    await vi.runAllTimersAsync();
+    expect(calls.setAppVersion).not.toHaveBeenCalled();
+    expect(calls.latest).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
   });
 
   it('opens the iOS store page on iOS', async () => {
