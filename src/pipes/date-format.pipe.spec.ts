@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
+import { provideTestTranslations } from '../testing/translate';
 import { DateFormatPipe, formatDate } from './date-format.pipe';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -37,6 +40,19 @@ describe('DateFormatPipe', () => {
   it('writes English names whatever the app language', () => {
     // The date library's language is never changed, so Spanish screens still read English names.
     expect(formatDate('2026-01-04T12:00:00', 'dddd MMM Do')).toBe('Sunday Jan 4th');
+  });
+
+  it('writes English names while Spanish is the current language', () => {
+    TestBed.configureTestingModule({
+      providers: provideTestTranslations({ en: { Sunday: 'Sunday' }, es: { Sunday: 'Somingo' } })
+        .providers,
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.use('es').subscribe();
+    expect(translate.instant('Sunday')).toBe('Somingo');
+    const spanishPipe = TestBed.runInInjectionContext(() => new DateFormatPipe());
+    expect(spanishPipe.transform('2026-01-04T12:00:00')).toBe('Sun, Jan 4th 2026, 12:00 PM');
+    expect(spanishPipe.transform('2026-01-04T12:00:00', 'dddd MMMM')).toBe('Sunday January');
   });
 
   it.each([[null], [undefined], [''], ['not a date']])('gives no text for %s', (value) => {
