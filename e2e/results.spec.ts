@@ -232,7 +232,12 @@ test.describe('the countdown reaching zero', () => {
     await expect(current.locator('.countdown')).toHaveText('');
     expect(feedRequests.count).toBe(loaded);
 
-    await page.clock.runFor(60_000);
+    // The poll starts at zero and fetches a minute later, not before (the margin is for the
+    // seconds the clock ran on its own while the page opened).
+    await page.clock.runFor(45_000);
+    await page.waitForTimeout(300);
+    expect(feedRequests.count).toBe(loaded);
+    await page.clock.runFor(15_000);
     await expect.poll(() => feedRequests.count).toBe(loaded + 1);
     // The feed marks nothing pending: the amounts come back, counting down to Wednesday.
     await expect(current.locator('.estimated-jackpot .amount')).toHaveText(`$${long(served.i.j)}`);

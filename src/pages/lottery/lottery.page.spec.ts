@@ -14,7 +14,10 @@ import { fakeStateNumbersService } from '../../providers/state-numbers.service.f
 import { provideTestTranslations } from '../../testing/translate';
 import en from '../../assets/i18n/en.json';
 import { VideoPage } from '../video/video.page';
-import { LotteryPage, PENDING_POLL_MS } from './lottery.page';
+import { LotteryPage } from './lottery.page';
+
+// The pending poll's period, stated here rather than taken from the page.
+const MINUTE = 60_000;
 
 // Saturday 14 June 2025, 22:59:30 in New York: 30 s before a Powerball drawing.
 const SATURDAY_BEFORE_DRAW = new Date('2025-06-14T22:59:30-04:00');
@@ -188,7 +191,7 @@ describe('LotteryPage', () => {
       expect(page.showContent()).toBe(false);
       expect(page.clockInterval).toBeUndefined();
       expect(page.pendingInterval).toBeUndefined();
-      await advance(5 * PENDING_POLL_MS);
+      await advance(5 * MINUTE);
       expect(feedService.calls).toEqual(['load']);
 
       feedService.setAnswer(feed());
@@ -226,7 +229,7 @@ describe('LotteryPage', () => {
       const pendingFeed = feed(game('Powerball', pbHistory(), { jp: 1 }));
       const { page, feedService, text } = await setUp({ view: 'powerball', answer: pendingFeed });
 
-      await advance(PENDING_POLL_MS - 1);
+      await advance(MINUTE - 1);
       expect(feedService.calls).toEqual(['load']);
       // The first poll fetch takes 5 s to answer.
       const slow = feedService.hold();
@@ -236,14 +239,14 @@ describe('LotteryPage', () => {
       await advance(5000);
       slow.resolve(pendingFeed);
       await flush();
-      await advance(PENDING_POLL_MS - 1);
+      await advance(MINUTE - 1);
       expect(feedService.calls).toHaveLength(2);
       feedService.setAnswer(feed());
       await advance(1);
       expect(feedService.calls).toHaveLength(3);
       expect(page.pending()).toBe(false);
       expect(text('.estimated-jackpot .amount')).toBe('$40 million');
-      await advance(5 * PENDING_POLL_MS);
+      await advance(5 * MINUTE);
       expect(feedService.calls).toHaveLength(3);
     });
 
@@ -251,13 +254,13 @@ describe('LotteryPage', () => {
       const pendingFeed = feed(game('Powerball', pbHistory(), { jp: 1 }));
       const { page, feedService, text } = await setUp({ view: 'powerball', answer: pendingFeed });
       feedService.setAnswer(failureRecord('offline'));
-      await advance(PENDING_POLL_MS);
+      await advance(MINUTE);
       expect(feedService.calls).toEqual(['load', 'getStateNumbers']);
       expect(text('.current-drawing .date')).toBe('06/11/2025');
       expect(text('.estimated-jackpot .amount')).toBe('Pending');
       expect(page.pendingInterval).toBeDefined();
       expect(page.clockInterval).toBeDefined();
-      await advance(PENDING_POLL_MS);
+      await advance(MINUTE);
       expect(feedService.calls).toEqual(['load', 'getStateNumbers', 'getStateNumbers']);
     });
   });
@@ -282,7 +285,9 @@ describe('LotteryPage', () => {
       await advance(5000);
       expect(text('.countdown')).toBe('');
       expect(feedService.calls).toEqual(['load']);
-      await advance(PENDING_POLL_MS - 5000);
+      await advance(MINUTE - 5000 - 1);
+      expect(feedService.calls).toEqual(['load']);
+      await advance(1);
       expect(feedService.calls).toEqual(['load', 'getStateNumbers']);
       // The feed marks nothing pending: the amounts come back and the poll stops.
       expect(page.pending()).toBe(false);
@@ -290,7 +295,7 @@ describe('LotteryPage', () => {
       expect(page.pendingInterval).toBeUndefined();
       // Resynchronised with the (moved) clock: the drawing after, on Wednesday.
       expect(text('.next-drawing')).toBe('Next Drawing Wed 18Jun @11PM');
-      await advance(3 * PENDING_POLL_MS);
+      await advance(3 * MINUTE);
       expect(feedService.calls).toHaveLength(2);
     });
 
@@ -299,7 +304,7 @@ describe('LotteryPage', () => {
       const { page, feedService, text } = await setUp({ view: 'powerball', answer: pendingFeed });
       vi.setSystemTime(new Date('2025-06-14T12:00:00-04:00'));
       const pollReply = feedService.hold();
-      await advance(PENDING_POLL_MS);
+      await advance(MINUTE);
       const refreshReply = feedService.hold();
       const refreshed = page.doRefresh({ complete: () => undefined });
       pollReply.resolve(pendingFeed);
@@ -312,7 +317,7 @@ describe('LotteryPage', () => {
       const minutes = (t: string) => Number(/(\d+)m/.exec(t)?.[1]);
       expect(minutes(before) - minutes(text('.countdown'))).toBe(1);
       const fetches = feedService.calls.length;
-      await advance(PENDING_POLL_MS);
+      await advance(MINUTE);
       expect(feedService.calls.length - fetches).toBe(1);
     });
   });
@@ -325,7 +330,7 @@ describe('LotteryPage', () => {
       page.ionViewWillLeave();
       expect(page.clockInterval).toBeUndefined();
       expect(page.pendingInterval).toBeUndefined();
-      await advance(5 * PENDING_POLL_MS);
+      await advance(5 * MINUTE);
       expect(text('.countdown')).toBe('27s');
       expect(feedService.calls).toEqual(['load']);
 
@@ -344,7 +349,7 @@ describe('LotteryPage', () => {
         answer: pendingFeed,
       });
       const late = feedService.hold();
-      await advance(PENDING_POLL_MS);
+      await advance(MINUTE);
       page.ionViewWillLeave();
       fixture.destroy();
       late.resolve(pendingFeed);
@@ -352,7 +357,7 @@ describe('LotteryPage', () => {
       expect(page.clockInterval).toBeUndefined();
       expect(page.pendingInterval).toBeUndefined();
       expect(vi.getTimerCount()).toBe(0);
-      await advance(10 * PENDING_POLL_MS);
+      await advance(10 * MINUTE);
       expect(feedService.calls).toEqual(['load', 'getStateNumbers']);
     });
   });
