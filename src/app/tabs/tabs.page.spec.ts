@@ -6,6 +6,7 @@ import { Device } from '../../platform/device';
 import { fakeDevice } from '../../platform/device.fake';
 import { provideTestTranslations } from '../../testing/translate';
 import { screenName } from './screen-name';
+import { TabShell } from './tab-shell';
 import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'page-lottery', template: '<p>deeper</p>' })
@@ -38,6 +39,9 @@ describe('TabsPage', () => {
     }
   }
 
+  /** The ids the tab shell announces, from before the page is created. */
+  let announced: string[];
+
   async function create(kind: 'web' | 'android') {
     trackView.mockClear();
     TestBed.configureTestingModule({
@@ -57,6 +61,8 @@ describe('TabsPage', () => {
         { provide: AnalyticsService, useValue: { trackView } },
       ],
     });
+    announced = [];
+    TestBed.inject(TabShell).tabSelected.subscribe((tab) => announced.push(tab));
     fixture = TestBed.createComponent(TabsPage);
     tabs = fixture.componentInstance;
     fixture.detectChanges();
@@ -110,6 +116,15 @@ describe('TabsPage', () => {
     await settle();
     expect(selected()).toBe('home');
     expect(await depth(0)).toBe(2);
+  });
+
+  it('announces every selected tab, the first one at start and a repeated one included', async () => {
+    await create('web');
+    await tabs.selectTab(3);
+    await settle();
+    await tabs.selectTab(0);
+    await settle();
+    expect(announced).toEqual(['home', 'more', 'home']);
   });
 
   it('off a device reports no screen view', async () => {

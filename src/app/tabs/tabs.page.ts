@@ -66,14 +66,17 @@ export class TabsPage {
   protected readonly opened = signal<ReadonlySet<number>>(new Set());
   private readonly watched = new Set<number>();
 
+  private readonly shell = inject(TabShell);
+
   constructor() {
-    inject(TabShell).register(this);
+    this.shell.register(this);
   }
 
   protected onTabsDidChange(event: { tab: string }): void {
     const index = TABS.findIndex((t) => t.id === event.tab);
     this.selected.set(index);
     if (!this.opened().has(index)) this.opened.set(new Set([...this.opened(), index]));
+    this.shell.announceSelection(event.tab);
     void this.tabChanged();
   }
 

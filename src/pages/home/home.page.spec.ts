@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController, Platform, provideIonicAngular } from '@ionic/angular';
+import { TabShell } from '../../app/tabs/tab-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import en from '../../assets/i18n/en.json';
@@ -58,7 +59,7 @@ async function setUp(options: Options = {}) {
       { provide: AdLink, useValue: { openAdLink } },
       {
         provide: IonNav,
-        useValue: { push, getLength: async () => options.stackLength ?? 1 },
+        useValue: { push, canGoBack: async () => (options.stackLength ?? 1) > 1 },
       },
     ],
   });
@@ -214,8 +215,7 @@ describe('HomePage', () => {
         tab.appendChild(element);
         return tab;
       }
-      const tabChange = (tab: string) =>
-        document.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
+      const tabChange = (tab: string) => TestBed.inject(TabShell).announceSelection(tab);
 
       afterEach(() => document.querySelectorAll('ion-tab').forEach((tab) => tab.remove()));
 

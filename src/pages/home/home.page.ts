@@ -2,7 +2,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  HostListener,
   inject,
   signal,
   ViewEncapsulation,
@@ -20,6 +19,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { loadingDefaults } from '../../app/loading-overlay';
+import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';
 import { BrowserService } from '../../platform/browser';
@@ -78,10 +78,11 @@ export class HomePage {
   readonly android = signal(false);
 
   constructor() {
-    const subscription = this.translate.onLangChange.subscribe((event) =>
-      this.lang.set(event.lang),
-    );
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    const subscriptions = [
+      this.translate.onLangChange.subscribe((event) => this.lang.set(event.lang)),
+      inject(TabShell).tabSelected.subscribe((tab) => void this.tabChanged(tab)),
+    ];
+    inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
   }
 
   ionViewWillEnter(): void {
@@ -90,12 +91,10 @@ export class HomePage {
   }
 
   /** Coming back to the Home tab while Home is already the top of its stack. */
-  @HostListener('document:ionTabsDidChange', ['$event'])
-  protected async tabChanged(event: Event): Promise<void> {
-    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
-    if (!tab || tab !== this.tabName()) return;
+  private async tabChanged(tab: string): Promise<void> {
+    if (tab !== this.tabName()) return;
     // A deeper stack is popped back to Home by the tab shell, and that pop enters the page.
-    if ((await this.nav.getLength()) > 1) return;
+    if (await this.nav.canGoBack()) return;
     await this.entered();
   }
 
