@@ -87,7 +87,7 @@ export class DfpProvider {
         this.ads.refresh([entry.slot]);
         entry.refresh.remaining = interval;
       } else {
-        entry.refresh.remaining -= 1000;
+        entry.refresh.remaining -= REFRESH_TICK_MS;
       }
     }
   }
