@@ -20,7 +20,7 @@ import { StateNumbersService } from '../providers/state-numbers.service';
 import { provideTestTranslations } from '../testing/translate';
 import { AppRoot } from './app-root';
 import { TabsPage } from './tabs/tabs.page';
-import { CurrentLanguage } from './current-language';
+import { CurrentLanguage } from '../providers/current-language';
 
 const en = {
   'connection-lost': 'Connection Lost',

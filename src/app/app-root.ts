@@ -15,9 +15,9 @@ import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { StateNumbersService } from '../providers/state-numbers.service';
 import { TabsPage } from './tabs/tabs.page';
-import { alertText } from './alert-text';
-import { CurrentLanguage } from './current-language';
-import { upToDate } from './up-to-date';
+import { alertText } from '../ui/alert-text';
+import { CurrentLanguage } from '../providers/current-language';
+import { upToDate } from '../providers/up-to-date';
 
 /** How long after the connection is back the notice stays up, and the update alert waits. */
 export const NOTICE_DISMISS_MS = 3000;

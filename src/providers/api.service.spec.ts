@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController, LoadingOptions } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { httpInterceptors } from '../app/http-interceptors';
-import { loadingDefaults } from '../app/loading-overlay';
+import { loadingDefaults } from '../ui/loading-overlay';
 import { SessionClaims } from '../models/account';
 import { AppVersionService } from '../platform/app-version';
 import { fakeAppVersion } from '../platform/app-version.fake';

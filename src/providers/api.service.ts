@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/commo
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { defer, Observable, tap } from 'rxjs';
-import { loadingDefaults } from '../app/loading-overlay';
+import { loadingDefaults } from '../ui/loading-overlay';
 import { appServerUrl } from '../environments/app-server';
 import { environment } from '../environments/environment';
 import { AppVersionService } from '../platform/app-version';

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
-import { loadingDefaults } from '../../app/loading-overlay';
+import { loadingDefaults } from '../../ui/loading-overlay';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';
 import { BrowserService } from '../../platform/browser';

@@ -18,7 +18,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { loadingDefaults } from '../../app/loading-overlay';
+import { loadingDefaults } from '../../ui/loading-overlay';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';

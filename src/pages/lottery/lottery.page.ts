@@ -29,7 +29,7 @@ import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-
 import dayjs, { Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { RefreshControl, refreshTicker } from '../../app/refresh-ticker';
+import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 import { failureRecord, isFailure, truthy } from '../../models/api-response';
 import { FeedBundle, FeedDrawing, FeedGame } from '../../models/feed';
 import { LotteryType } from '../../models/lottery-type';
