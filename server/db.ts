@@ -1,21 +1,11 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { accountsSchema } from './accounts';
+import { Migration, MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
 
-/** One step of the schema; applied once, in list order, inside a transaction. */
-export interface Migration {
-  name: string;
-  up: (db: Db) => void;
-}
-
-/**
- * The schema, oldest step first. Append new steps at the end and never change a released one:
- * a database records how many steps it has taken in its `user_version`.
- */
-export const MIGRATIONS: readonly Migration[] = [accountsSchema];
+export type { Migration } from './migrations';
 
 /** Brings the database up to date; returns how many steps were applied. */
 export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
