@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './e2e/chromium.mjs';
 
+// Two checkouts can run their browser tests side by side when each sets its own first port.
+const firstPort = Number(process.env['E2E_PORT_BASE'] ?? 8391);
+
 /** Each stand-in server of the browser tests: its own port, database and feed options. */
 export const servers = {
-  main: { port: 8391, env: {} as Record<string, string> },
+  main: { port: firstPort, env: {} as Record<string, string> },
   pendingPowerball: {
-    port: 8392,
+    port: firstPort + 1,
     env: { TALLYBAY_PENDING: 'powerball' } as Record<string, string>,
   },
 };
