@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import type { LotteryType } from '../src/models/lottery-type';
 import { Db, openDatabase } from './db';
 import { accountRoutes } from './routes/account';
+import { FeedSource, feedSource } from './feed/source';
 import { feedRoutes } from './routes/feed';
 import { mediaRoutes } from './routes/media';
 import { staticRoutes } from './routes/static';
@@ -35,6 +36,8 @@ declare module 'fastify' {
     /** The HS256 key of the sign-in tokens. */
     tokenSecret: Uint8Array;
     now: () => Date;
+    /** The results feed this server serves. */
+    feed: FeedSource;
   }
 }
 
@@ -47,7 +50,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   app.decorate('db', db);
   app.decorate('tokenSecret', loadOrCreateSecret(options.dataDir ?? dirname(options.dbFile)));
-  app.decorate('now', options.now ?? (() => new Date()));
+  const now = options.now ?? (() => new Date());
+  app.decorate('now', now);
+  app.decorate('feed', feedSource({ feedFile: options.feedFile, pending: options.pending, now }));
   app.addHook('onClose', async () => {
     db.close();
   });
