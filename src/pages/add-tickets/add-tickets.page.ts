@@ -1,0 +1,378 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  inject,
+  input,
+  OnDestroy,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircle, create, removeCircle } from 'ionicons/icons';
+import { TabShell } from '../../app/tabs/tab-shell';
+import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
+import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
+import { ApiResponse, truthy } from '../../models/api-response';
+import { LotteryType } from '../../models/lottery-type';
+import { MEGA_MILLIONS_ID, POWERBALL_ID, TicketSaveRequest } from '../../models/tickets';
+import { Device } from '../../platform/device';
+import { AdLink } from '../../providers/ad-link';
+import { TicketService } from '../../providers/ticket.service';
+import { UserService } from '../../providers/user.service';
+import { alertText } from '../../ui/alert-text';
+import { loadingDefaults } from '../../ui/loading-overlay';
+import { drawDateLists, DrawDateOption, nextRecompute } from './draw-dates';
+import { newDraft, TicketDraft } from './ticket-draft';
+import { emptyLine, lineComplete, PickerData, TicketLine, twoDigits } from './ticket-line';
+
+addIcons({
+  'md-add-circle': addCircle,
+  'add-circle': addCircle,
+  'md-create': create,
+  'remove-circle': removeCircle,
+});
+
+export const TICK_MS = 1000;
+
+/** The role of the success alert's button that leads to the My Tickets tab. */
+const TO_TICKETS = 'tickets';
+const MY_TICKETS_TAB = 1;
+
+/**
+ * Where a signed-in user copies a paper ticket: the game, its lines of numbers with the
+ * multiplier, and the drawings it is for. A game's lines are saved together.
+ */
+@Component({
+  selector: 'page-add-tickets',
+  templateUrl: './add-tickets.page.html',
+  styleUrl: './add-tickets.page.scss',
+  // Styles are scoped by the page's selector; alerts and selects are drawn by Ionic.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    LoggedOutPanel,
+    SponsoredAdBlock,
+  ],
+})
+export class AddTicketsPage implements OnDestroy {
+  static readonly pageName = 'AddTicketsPage';
+
+  /**
+   * Navigation parameters: the game to open on, and the value for the logged-out panel. They
+   * arrive under the names of the page's own fields, hence the aliases.
+   */
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly lotteryTypeParam = input<string | undefined>(undefined, { alias: 'lotteryType' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly refferalViewParam = input<string | undefined>(undefined, { alias: 'refferalView' });
+
+  private readonly userService = inject(UserService);
+  private readonly ticketService = inject(TicketService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(Device);
+  private readonly tabs = inject(TabShell);
+  private readonly adLink = inject(AdLink);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly authenticated = signal<boolean | undefined>(undefined);
+  readonly lotteryType = signal<LotteryType | undefined>(undefined);
+  readonly segmentSelect = signal<LotteryType>('powerball');
+  readonly refferalView = signal('add-tickets');
+  powerball: TicketDraft = newDraft(POWERBALL_ID);
+  megamillions: TicketDraft = newDraft(MEGA_MILLIONS_ID);
+  readonly futureDates = signal<DrawDateOption[]>([]);
+  readonly pastDates = signal<DrawDateOption[]>([]);
+  readonly pbValid = signal(false);
+  readonly mmValid = signal(false);
+  addingTicket = false;
+  readonly ios = signal(false);
+  readonly android = signal(false);
+  readonly loadingDefaults = loadingDefaults;
+  clockInterval?: ReturnType<typeof setInterval>;
+  /** 0: the game buttons, 1: the entry form. */
+  readonly slide = signal(0);
+
+  protected readonly twoDigits = twoDigits;
+
+  constructor() {
+    this.initTickets();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.platform.ready().then(() => {
+      this.ios.set(this.device.isIos);
+      this.android.set(this.device.isAndroid);
+    });
+    const signedIn = await this.userService.authenticated();
+    this.authenticated.set(signedIn);
+    if (!signedIn || this.addingTicket) return;
+    const view = this.refferalViewParam();
+    if (view) this.refferalView.set(view);
+    const game = this.lotteryTypeParam();
+    if (game) this.selectLotteryType(game === 'powerball' ? 'powerball' : 'megamillions', true);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopClock();
+  }
+
+  ngOnDestroy(): void {
+    this.stopClock();
+  }
+
+  initTickets(): void {
+    this.powerball = newDraft(POWERBALL_ID);
+    this.megamillions = newDraft(MEGA_MILLIONS_ID);
+  }
+
+  selectLotteryType(game: LotteryType, move: boolean): void {
+    this.lotteryType.set(game);
+    this.segmentSelect.set(game);
+    this.calculateDrawDates();
+    if (move) this.slide.set(1);
+  }
+
+  /** The drawing dates of the current game on the New York calendar, then the countdown. */
+  calculateDrawDates(): void {
+    const { future, past } = drawDateLists(this.lotteryType(), Date.now());
+    this.futureDates.set(future);
+    this.pastDates.set(past);
+    this.tickTock();
+  }
+
+  /** Recomputes the lists one minute after the next drawing, counting down by its own tick. */
+  tickTock(): void {
+    this.stopClock();
+    let left = (nextRecompute(this.lotteryType(), Date.now()) - Date.now()) / 1000;
+    if (Number.isNaN(left)) return;
+    this.clockInterval = setInterval(() => {
+      left -= TICK_MS / 1000;
+      if (left > 0) return;
+      this.stopClock();
+      this.calculateDrawDates();
+    }, TICK_MS);
+  }
+
+  /** The entry of the current game. */
+  protected draft(): TicketDraft {
+    return this.lotteryType() === 'megamillions' ? this.megamillions : this.powerball;
+  }
+
+  /** The entry the second slide shows. */
+  protected shown(): TicketDraft {
+    return this.segmentSelect() === 'megamillions' ? this.megamillions : this.powerball;
+  }
+
+  protected shownValid(): boolean {
+    return this.segmentSelect() === 'megamillions' ? this.mmValid() : this.pbValid();
+  }
+
+  checkValid(): void {
+    const draft = this.draft();
+    const valid =
+      (draft.futureDrawDates.length > 0 || draft.pastDrawDates.length > 0) &&
+      draft.tickets.every(lineComplete);
+    (this.lotteryType() === 'megamillions' ? this.mmValid : this.pbValid).set(valid);
+    this.changes.markForCheck();
+  }
+
+  addTicket(): Promise<void> {
+    const line = emptyLine();
+    this.draft().tickets.push(line);
+    return this.presentBallModal(line);
+  }
+
+  async presentBallModal(line: TicketLine): Promise<void> {
+    this.addingTicket = true;
+    const draft = this.draft();
+    const game = this.lotteryType() ?? 'powerball';
+    try {
+      const data: PickerData = {
+        lotteryType: game,
+        ticket: line,
+        translations: {
+          title: this.translate.instant('pages.add-ticket-balls.title'),
+          button: this.translate.instant('globals.continue'),
+        },
+      };
+      const { AddTicketBallsPage } = await import('../add-ticket-balls/add-ticket-balls.page');
+      const modal = await this.modalCtrl.create({
+        component: AddTicketBallsPage,
+        componentProps: { data },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      console.error('Could not open the number picker', error);
+    } finally {
+      // The picker hands the same line back on every closing.
+      const complete = lineComplete(line);
+      draft.addNew = complete;
+      draft.editable = complete;
+      this.checkValid();
+      this.addingTicket = false;
+    }
+  }
+
+  async removeTicket(line: TicketLine, index: number): Promise<void> {
+    const draft = this.draft();
+    const alert = await this.alertCtrl.create({
+      header: 'Delete Ticket',
+      message: 'Are you sure want to delete this ticket?',
+      buttons: [
+        {
+          text: 'Edit',
+          handler: () => {
+            draft.editing = false;
+            this.changes.markForCheck();
+            void this.presentBallModal(line);
+          },
+        },
+        {
+          text: 'Delete',
+          handler: () => {
+            if (draft.tickets.length === 1) {
+              draft.tickets[0].numbers = emptyLine().numbers;
+              draft.tickets[0].multiplier = false;
+              draft.editable = draft.editing = draft.addNew = draft.eternal = false;
+            } else {
+              draft.tickets.splice(index, 1);
+            }
+            this.checkValid();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected toggleEditing(): void {
+    const draft = this.shown();
+    draft.editing = !draft.editing;
+  }
+
+  protected datesChosen(kind: 'future' | 'past', value: unknown): void {
+    const values = Array.isArray(value)
+      ? value.filter((v): v is string => typeof v === 'string')
+      : [];
+    const draft = this.shown();
+    if (kind === 'future') draft.futureDrawDates = values;
+    else draft.pastDrawDates = values;
+    this.checkValid();
+  }
+
+  async saveTicket(): Promise<void> {
+    const draft = this.draft();
+    const loading = await this.loadingCtrl.create(this.loadingDefaults).catch(() => undefined);
+    await loading?.present().catch(() => undefined);
+    const dates = [...draft.pastDrawDates, ...draft.futureDrawDates].sort();
+    const request: TicketSaveRequest = {
+      tickets: draft.tickets.map((line) => ({
+        i: draft.id,
+        n: line.numbers as number[],
+        m: line.multiplier,
+        r: draft.eternal,
+        d: [...dates],
+      })),
+    };
+    const reply: ApiResponse = await this.ticketService.saveTicket(request);
+    await loading?.dismiss().catch(() => undefined);
+    if (truthy(reply.success)) await this.saved();
+    else await this.notSaved(reply);
+  }
+
+  /** A tap on the ad opens its link, Android slot first. */
+  openAdLink(): Promise<void> {
+    return this.adLink.openAdLink('add-ticket');
+  }
+
+  protected segmentTapped(game: LotteryType): void {
+    this.selectLotteryType(game, false);
+  }
+
+  protected multiplierPicture(line: TicketLine): string {
+    const kind = this.segmentSelect() === 'megamillions' ? 'megaplier' : 'powerplay';
+    return `assets/imgs/tbx-powerball-${kind}${line.multiplier ? '-checked' : ''}.png`;
+  }
+
+  private async saved(): Promise<void> {
+    this.initTickets();
+    this.pbValid.set(false);
+    this.mmValid.set(false);
+    this.changes.markForCheck();
+    const t = this.translate.instant([
+      'pages.add-ticket.save-title',
+      'pages.add-ticket.save-message',
+      'pages.add-ticket.save-btn-add',
+      'pages.add-ticket.save-btn-tickets',
+    ]) as Record<string, string>;
+    const alert = await this.alertCtrl.create({
+      header: t['pages.add-ticket.save-title'],
+      message: t['pages.add-ticket.save-message'],
+      backdropDismiss: false,
+      buttons: [
+        { text: t['pages.add-ticket.save-btn-add'], role: 'cancel' },
+        { text: t['pages.add-ticket.save-btn-tickets'], role: TO_TICKETS },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === TO_TICKETS) await this.tabs.selectTab(MY_TICKETS_TAB);
+  }
+
+  private async notSaved(reply: ApiResponse): Promise<void> {
+    const message = reply.message;
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('pages.add-ticket.ticket-not-saved'),
+      ...(message ? { message: alertText(message) } : {}),
+      buttons: [this.translate.instant('globals.ok')],
+    });
+    await alert.present();
+  }
+
+  private stopClock(): void {
+    clearInterval(this.clockInterval);
+    this.clockInterval = undefined;
+  }
+}
