@@ -1,12 +1,244 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, trash } from 'ionicons/icons';
+import { TabShell } from '../../app/tabs/tab-shell';
+import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
+import { truthy } from '../../models/api-response';
+import { ListedTicket, ListedTicketEntry, TicketLists } from '../../models/tickets';
+import { DateFormatPipe } from '../../pipes/date-format.pipe';
+import { TicketService } from '../../providers/ticket.service';
+import { UserService } from '../../providers/user.service';
+import { loadingDefaults } from '../../ui/loading-overlay';
+import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 
+addIcons({ trash, 'md-checkmark': checkmark });
+
+export type TicketSegment = 'past' | 'future';
+
+/**
+ * The My Tickets tab: the user's saved tickets split into drawn and upcoming ones, with the
+ * matched numbers marked; tickets can be marked and deleted, and the lists pulled to reload.
+ */
 @Component({
   selector: 'page-tickets',
   templateUrl: './tickets.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  styleUrl: './tickets.page.scss',
+  // Styles are scoped by the page's selector; the refresher's spinner is created by Ionic.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    TranslatePipe,
+    DateFormatPipe,
+    LoggedOutPanel,
+  ],
 })
 export class TicketsPage {
   static readonly pageName = 'TicketsPage';
+
+  private readonly nav = inject(IonNav);
+  private readonly userService = inject(UserService);
+  private readonly ticketService = inject(TicketService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly content = viewChild(IonContent);
+
+  readonly segmentSelect = signal<TicketSegment>('past');
+  readonly refferalView = 'tickets';
+  readonly enableDelete = signal(false);
+  /** The identifiers of the marked tickets, in the order they were marked. */
+  deleteList: unknown[] = [];
+  readonly deleteCount = signal(0);
+  readonly loadingDefaults = loadingDefaults;
+  readonly authenticated = signal<boolean | undefined>(undefined);
+  readonly tickets = signal<TicketLists | undefined>(undefined);
+  readonly showContent = signal(false);
+
+  constructor() {
+    const subscription = inject(TabShell).tabSelected.subscribe((tab) => void this.tabChanged(tab));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    // A stack popped back to its root while another tab is shown is no visit of this page.
+    if (this.tabShown()) void this.entered();
+  }
+
+  getTickets(): Promise<TicketLists> {
+    return this.ticketService.getTickets();
+  }
+
+  /** Keeps `deleteList` in step with the mark the checkbox has just set. */
+  selectTicket(ticket: ListedTicket): void {
+    if (ticket.d) {
+      this.deleteList.push(ticket.u);
+    } else {
+      const at = this.deleteList.indexOf(ticket.u);
+      if (at >= 0) this.deleteList.splice(at, 1);
+    }
+    this.deleteCount.set(this.deleteList.length);
+  }
+
+  async deleteTickets(): Promise<void> {
+    const t = this.translate.instant([
+      'pages.my-tickets.delete-ticket',
+      'pages.my-tickets.delete-message',
+      'globals.cancel',
+      'globals.delete',
+    ]) as Record<string, string>;
+    const alert = await this.alertCtrl.create({
+      header: t['pages.my-tickets.delete-ticket'],
+      message: t['pages.my-tickets.delete-message'],
+      buttons: [
+        { text: t['globals.cancel'], role: 'cancel' },
+        { text: t['globals.delete'], handler: () => void this.confirmedDelete() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async doRefresh(control: RefreshControl): Promise<void> {
+    this.deleteModeOff();
+    await refreshTicker(control, () => this.getTickets().then((lists) => this.tickets.set(lists)));
+  }
+
+  async showPage(): Promise<void> {
+    try {
+      const { AddTicketsPage } = await import('../add-tickets/add-tickets.page');
+      await this.nav.push(AddTicketsPage, { refferalView: this.refferalView });
+    } catch (error) {
+      console.error('Could not open the add tickets page', error);
+    }
+  }
+
+  protected segmentTapped(segment: TicketSegment): void {
+    this.segmentSelect.set(segment);
+    this.enableDelete.set(false);
+  }
+
+  protected toggleDelete(): void {
+    this.enableDelete.update((on) => !on);
+  }
+
+  protected ticketMarked(ticket: ListedTicket, event: Event): void {
+    ticket.d = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.selectTicket(ticket);
+  }
+
+  protected shownList(): ListedTicketEntry[] {
+    const lists = this.tickets();
+    return (this.segmentSelect() === 'past' ? lists?.pt : lists?.ft) ?? [];
+  }
+
+  protected isPowerball(entry: ListedTicketEntry): boolean {
+    // The document's game may be the number 1 or the text "1".
+    return entry.i == 1;
+  }
+
+  protected numbersOf(ticket: ListedTicket): { n: unknown; m: unknown }[] {
+    return Array.isArray(ticket.n) ? ticket.n : [];
+  }
+
+  protected readonly truthy = truthy;
+
+  private async confirmedDelete(): Promise<void> {
+    const loading = await this.loadingCtrl.create(this.loadingDefaults).catch(() => undefined);
+    await loading?.present().catch(() => undefined);
+    const reply = await this.ticketService.deleteTickets({
+      tickets: [...this.deleteList],
+      allTickets: false,
+    });
+    await loading?.dismiss().catch(() => undefined);
+    if (!truthy(reply.success)) return;
+    void this.getTickets().then((lists) => {
+      this.tickets.set(lists);
+      this.scrollToTop();
+    });
+    this.deleteModeOff();
+    this.scrollToTop();
+  }
+
+  private async entered(): Promise<void> {
+    this.scrollToTop();
+    const signedIn = await this.userService.authenticated();
+    this.authenticated.set(signedIn);
+    if (!signedIn) return;
+    this.deleteModeOff();
+    const lists = await this.getTickets();
+    this.tickets.set(lists);
+    this.showContent.set(true);
+  }
+
+  /** Coming back to this tab while this page is already the top of its stack. */
+  private async tabChanged(tab: string): Promise<void> {
+    if (tab !== this.tabName()) return;
+    // A deeper stack is popped back to this page by the tab shell, and that pop enters it.
+    if (await this.nav.canGoBack()) return;
+    await this.entered();
+  }
+
+  private deleteModeOff(): void {
+    this.enableDelete.set(false);
+    this.deleteList = [];
+    this.deleteCount.set(0);
+  }
+
+  private scrollToTop(): void {
+    void this.content()
+      ?.scrollToTop(0)
+      .catch(() => undefined);
+  }
+
+  private tabName(): string | null {
+    return this.host.closest('ion-tab')?.getAttribute('tab') ?? null;
+  }
+
+  private tabShown(): boolean {
+    const tab = this.host.closest('ion-tab');
+    return !tab || tab.active;
+  }
 }
