@@ -31,6 +31,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, trash } from 'ionicons/icons';
 import { TabShell } from '../../app/tabs/tab-shell';
+import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { truthy } from '../../models/api-response';
 import { ListedTicket, ListedTicketEntry, TicketLists } from '../../models/tickets';
@@ -73,6 +74,7 @@ export type TicketSegment = 'past' | 'future';
     TranslatePipe,
     DateFormatPipe,
     LoggedOutPanel,
+    AddTicketButton,
   ],
 })
 export class TicketsPage {

@@ -1,0 +1,59 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonIcon, IonNav } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+
+// The button is drawn by its picture; the icon element only carries the name.
+addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' });
+
+/** The header button that opens the add-tickets page, on the host's game when it has one. */
+@Component({
+  selector: 'add-ticket-btn',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  template: `
+    <ion-button
+      class="add-ticket"
+      fill="clear"
+      [attr.aria-label]="'pages.add-ticket.title' | translate"
+      (click)="addTickets()"
+    >
+      <ion-icon name="add-tickets" aria-hidden="true"></ion-icon>
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+    }
+    .add-ticket {
+      /* A 44 px tap area around the 30 x 30 px picture, 5 px clear of the header's end. */
+      width: 44px;
+      height: 44px;
+      margin: 0 5px 0 0;
+      --padding-start: 0;
+      --padding-end: 0;
+      --border-radius: 0;
+      --background: url('/assets/imgs/add-ticket.png') center / 30px 30px no-repeat;
+      --background-hover: url('/assets/imgs/add-ticket.png') center / 30px 30px no-repeat;
+      --background-activated: url('/assets/imgs/add-ticket.png') center / 30px 30px no-repeat;
+    }
+    ion-icon {
+      width: 30px;
+      height: 30px;
+    }
+  `,
+})
+export class AddTicketButton {
+  /** The host's game; only the results page gives one. */
+  readonly lotteryType = input<string>('');
+
+  private readonly nav = inject(IonNav);
+
+  async addTickets(): Promise<void> {
+    try {
+      const { AddTicketsPage } = await import('../../pages/add-tickets/add-tickets.page');
+      await this.nav.push(AddTicketsPage, { lotteryType: this.lotteryType() });
+    } catch (error) {
+      console.error('Could not open the add tickets page', error);
+    }
+  }
+}
