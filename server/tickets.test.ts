@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { ResultsFeed } from '../src/models/feed';
 import type { TicketListDocument } from '../src/models/tickets';
+import { accountStore, issueToken } from './accounts';
 import { testServer } from './test-support';
 
 const FEED_FIXTURE = fileURLToPath(new URL('./fixtures/tickets-feed.json', import.meta.url));
@@ -24,22 +25,11 @@ async function server(feedFile: string | undefined = FEED_FIXTURE) {
   return testServer({ now: () => NOW, feedFile });
 }
 
+/** An account made straight in the store (sign-up has tests of its own), with a session token. */
 async function account(app: FastifyInstance, email = 'ada@example.com'): Promise<Account> {
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/user/register.php',
-    payload: {
-      fname: 'Ada',
-      lname: 'Lovelace',
-      email,
-      password: 'analytical-1',
-      confirmPassword: 'analytical-1',
-      confirmAge: true,
-      confirmTerms: true,
-    },
-  });
-  const json = reply.json<{ jwt: string; user: { user_id: number; ticket_list_id: string } }>();
-  return { token: json.jwt, userId: json.user.user_id, listId: json.user.ticket_list_id };
+  const user = accountStore(app.db).create({ email }, NOW);
+  const token = await issueToken(app.tokenSecret, user.user_id, {}, NOW);
+  return { token, userId: user.user_id, listId: user.ticket_list_id };
 }
 
 async function post(app: FastifyInstance, path: string, body: unknown, token?: string) {
