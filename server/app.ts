@@ -7,6 +7,7 @@ import { FeedSource, feedSource } from './feed/source';
 import { feedRoutes } from './routes/feed';
 import { mediaRoutes } from './routes/media';
 import { staticRoutes } from './routes/static';
+import { ticketRoutes } from './routes/tickets';
 import { tileRoutes } from './routes/tiles';
 import { loadOrCreateSecret } from './secret';
 import { SocialVerifiers, socialVerifiersFromEnv } from './social-verifiers';
@@ -63,6 +64,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     prefix: '/api',
     verifiers: options.verifiers ?? socialVerifiersFromEnv(process.env),
   });
+  app.register(ticketRoutes, { prefix: '/api' });
   app.register(mediaRoutes);
   app.register(staticRoutes, { buildDir: options.buildDir });
   return app;
