@@ -1,0 +1,728 @@
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { expect, test as base } from './fixtures';
+
+/**
+ * The ticket roads run against a stand-in server of their own, started in the test worker on a
+ * fresh SQLite file, whose clock and results feed the tests set: the server's clock follows the
+ * browser's faked one, so the drawings it checks tickets against are those the app counts with.
+ */
+interface StandIn {
+  origin: string;
+  /** Sets the server's clock (it runs on from there) and serves the feed of that moment. */
+  setTime(at: Date, drawings?: Record<string, number[]>): Promise<void>;
+}
+
+/**
+ * The stand-in runs in a child process under tsx (the server's modules are written for it). It
+ * reads one JSON line per clock change on its input, `{ at, drawings }`, writes the feed of that
+ * moment with those Powerball drawings, and answers "ok"; its first line out is its port.
+ */
+const CHILD = `
+const { createInterface } = require('node:readline');
+const { writeFileSync } = require('node:fs');
+(async () => {
+  const { buildServer } = await import(${JSON.stringify(resolve('server/app.ts'))});
+  const { buildFeed } = await import(${JSON.stringify(resolve('server/feed/generate.ts'))});
+  const [dbFile, feedFile, buildDir] = process.argv.slice(-3);
+  let base = Date.now();
+  let setAt = Date.now();
+  const setTime = ({ at, drawings }) => {
+    base = at;
+    setAt = Date.now();
+    const feed = buildFeed({ now: new Date(at), videoUrl: '' });
+    const musl = feed.s.find((s) => s.i.s === 'MUSL');
+    const powerball = musl.g.find((g) => g.i.n === 'Powerball');
+    for (const d of powerball.h) if (d && drawings[d.d]) d.n = [...drawings[d.d], 2];
+    writeFileSync(feedFile, JSON.stringify(feed));
+  };
+  setTime({ at: Date.now(), drawings: {} });
+  const app = buildServer({ dbFile, feedFile, buildDir, now: () => new Date(base + (Date.now() - setAt)) });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  // Written plainly: console.log colours numbers when the test runner forces colour.
+  process.stdout.write(app.addresses()[0].port + '\\n');
+  createInterface({ input: process.stdin }).on('line', (line) => {
+    setTime(JSON.parse(line));
+    process.stdout.write('ok\\n');
+  });
+  process.stdin.on('end', () => void app.close().then(() => process.exit(0)));
+})();
+`;
+
+const test = base.extend<{ standIn: StandIn }, { server: StandIn }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'tallybay-tickets-e2e-'));
+      const child = spawn(
+        'npx',
+        [
+          'tsx',
+          '-e',
+          CHILD,
+          join(dir, 'tickets.sqlite'),
+          join(dir, 'feed.json'),
+          resolve('dist/app'),
+        ],
+        { stdio: ['pipe', 'pipe', 'inherit'] },
+      );
+      const lines = createInterface({ input: child.stdout! });
+      const waiting: ((line: string) => void)[] = [];
+      lines.on('line', (line) => waiting.shift()?.(line));
+      const nextLine = () => new Promise<string>((done) => waiting.push(done));
+      const port = Number(await nextLine());
+      const setTime = async (at: Date, drawings: Record<string, number[]> = {}) => {
+        const answered = nextLine();
+        child.stdin!.write(JSON.stringify({ at: at.getTime(), drawings }) + '\n');
+        await answered;
+      };
+      await use({ origin: `http://127.0.0.1:${port}/`, setTime });
+      child.stdin!.end();
+      await new Promise((done) => child.once('exit', done));
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ server }, use) => {
+    await use(server);
+  },
+});
+
+// Monday 4 January 2027, noon in New York: the last Powerball drawing was Saturday the 2nd, the
+// next is Wednesday the 6th.
+const MONDAY_NOON = new Date('2027-01-04T12:00:30-05:00');
+const SATURDAY = '2027-01-02';
+const WEDNESDAY = '2027-01-06';
+// What the feed shows for those drawings (five main numbers, then the Powerball).
+const SATURDAY_DRAWN = [3, 17, 30, 45, 50, 12];
+const WEDNESDAY_DRAWN = [9, 20, 33, 62, 68, 5];
+const LINE = [45, 3, 17, 62, 9];
+const BONUS = 12;
+
+const GREEN = 'rgb(50, 219, 100)';
+const TICKET_LIST_FAILED = 'Ticket list was not retreived. Try again later.';
+
+interface Account {
+  token: string;
+  user: Record<string, unknown>;
+  listId: string;
+  preference: unknown;
+}
+
+let accounts = 0;
+
+/** A new account made through the stand-in's account API, as the sign-up page would. */
+async function register(request: APIRequestContext, origin: string): Promise<Account> {
+  const email = `ticket-${process.pid}-${Date.now()}-${accounts++}@example.com`;
+  const signUp = await (
+    await request.post(`${origin}api/user/register.php`, {
+      data: {
+        fname: 'Ada',
+        lname: 'Lovelace',
+        email,
+        password: 'secret-12',
+        confirmPassword: 'secret-12',
+        confirmAge: true,
+        confirmTerms: true,
+      },
+    })
+  ).json();
+  expect(signUp.success).toBe(true);
+  const profile = await (
+    await request.get(`${origin}api/user/user.php`, {
+      headers: { Authorization: `Bearer ${signUp.jwt}`, Accept: 'application/json' },
+    })
+  ).json();
+  return {
+    token: profile.jwt,
+    user: profile.user,
+    listId: signUp.user.ticket_list_id,
+    preference: signUp.preference,
+  };
+}
+
+/**
+ * Stores the account the way the user service's sign-in does (the web storage keeps each key
+ * under the "CapacitorStorage." prefix), then opens the app.
+ */
+async function openSignedIn(page: Page, origin: string, account: Account, listId = account.listId) {
+  await page.goto(`${origin}assets/i18n/en.json`);
+  await page.evaluate(
+    (records) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(records)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    {
+      user_preferences: JSON.stringify(account.preference ?? {}),
+      id_token: account.token,
+      ticket_list_id: listId,
+      user: JSON.stringify(account.user),
+    },
+  );
+  await page.goto(origin);
+}
+
+/** Saves tickets straight through the API, as another device of the account would. */
+async function saveThroughApi(
+  request: APIRequestContext,
+  origin: string,
+  account: Account,
+  lines: { n: number[]; m: boolean; d: string[] }[],
+) {
+  const reply = await (
+    await request.post(`${origin}api/tickets/addTickets.php`, {
+      headers: { Authorization: `Bearer ${account.token}` },
+      data: { tickets: lines.map((l) => ({ i: 1, r: false, ...l })) },
+    })
+  ).json();
+  expect(reply.success).toBe(true);
+}
+
+async function listDocument(request: APIRequestContext, origin: string, account: Account) {
+  const user = String(account.user['user_id']);
+  const address = `${origin}api/tickets/utix/${account.listId[0]}/${user}.${account.listId}.json`;
+  return (await request.get(address)).json();
+}
+
+const TAB_INDEX: Record<string, number> = { home: 0, 'my-tickets': 1, account: 2, more: 3 };
+const tab = (page: Page, id: string) =>
+  page.locator('ion-tab-bar ion-tab-button').nth(TAB_INDEX[id]);
+
+async function openMyTickets(page: Page) {
+  await tab(page, 'my-tickets').click();
+  const tickets = page.locator('page-tickets');
+  await expect(tickets.locator('.tickets-page-content')).toBeVisible();
+  return tickets;
+}
+
+/** The add-tickets page through the Powerball results page's header button. */
+async function addFromPowerball(page: Page) {
+  await page.locator('page-home .tile.powerball button').click();
+  const results = page.locator('page-lottery');
+  await expect(results.locator('.current-drawing')).toBeVisible();
+  await results.locator('add-ticket-btn ion-button').click();
+  const form = page.locator('page-add-tickets');
+  await expect(form.locator('.slide-2 .entry-form')).toBeInViewport();
+  return form;
+}
+
+/** Picks numbers in the open picker; `bonus` taps the bonus grid. */
+async function tapBalls(page: Page, main: number[], bonus: number[] = []) {
+  const picker = page.locator('page-add-ticket-balls');
+  for (const n of main) {
+    await picker
+      .locator('.balls-a button')
+      .nth(n - 1)
+      .click();
+  }
+  for (const n of bonus) {
+    await picker
+      .locator('.balls-b button')
+      .nth(n - 1)
+      .click();
+  }
+  return picker;
+}
+
+/** Picks a whole line in the picker that is open, then continues. */
+async function pickInOpen(page: Page, main: number[], bonus: number, multiplier = false) {
+  const picker = await tapBalls(page, main, [bonus]);
+  if (multiplier) await picker.locator('ion-toggle').click();
+  await picker.locator('ion-button.continue').click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function pickLine(
+  page: Page,
+  line: Locator,
+  main: number[],
+  bonus: number,
+  multiplier = false,
+) {
+  await line.click();
+  await pickInOpen(page, main, bonus, multiplier);
+}
+
+/** Ticks drawings in one of the form's date selects and confirms. */
+async function chooseDates(
+  page: Page,
+  form: Locator,
+  which: 'future' | 'past',
+  labels: string[],
+  ok = 'Done',
+) {
+  await form.locator(`ion-select.${which}-dates`).click();
+  const dialog = page.locator('ion-alert');
+  for (const label of labels) await dialog.locator('button', { hasText: label }).click();
+  await dialog.locator('.alert-button-group button', { hasText: ok }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const balls = (row: Locator) => row.locator('.ball');
+
+test.describe('saving and seeing tickets', () => {
+  test('the road: a Powerball ticket for Saturday and Wednesday, drawn with its matches, then deleted everywhere', async ({
+    page,
+    request,
+    standIn,
+    browser,
+  }) => {
+    await standIn.setTime(MONDAY_NOON, { [SATURDAY]: SATURDAY_DRAWN });
+    await page.clock.install({ time: MONDAY_NOON });
+    const account = await register(request, standIn.origin);
+    await openSignedIn(page, standIn.origin, account);
+
+    const form = await addFromPowerball(page);
+    await expect(form.locator('ion-segment-button.segment-button-checked')).toHaveText('Powerball');
+    await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS, true);
+    const row = form.locator('.tickets .ticket').first();
+    await expect(balls(row)).toHaveText(['03', '09', '17', '45', '62', '12']);
+    await expect(row.locator('img.multiplier')).toHaveAttribute(
+      'src',
+      'assets/imgs/tbx-powerball-powerplay-checked.png',
+    );
+
+    // The Powerball form offers Wednesdays and Saturdays only.
+    await form.locator('ion-select.future-dates').click();
+    const options = page.locator('ion-alert .alert-checkbox-label');
+    await expect(options).toHaveCount(20);
+    for (const text of await options.allTextContents()) expect(text).toMatch(/^(Wed|Sat),/);
+    await expect(options.first()).toHaveText('Wed, Jan 6th 2027');
+    await page.locator('ion-alert button', { hasText: 'Wed, Jan 6th 2027' }).click();
+    await page.locator('ion-alert .alert-button-group button', { hasText: 'Done' }).click();
+    await chooseDates(page, form, 'past', ['Sat, Jan 2nd 2027']);
+
+    await form.locator('ion-button.save').click();
+    const saved = page.locator('ion-alert');
+    await expect(saved.locator('.alert-title')).toHaveText('Ticket(s) saved');
+    await saved.locator('button', { hasText: 'Go to My Tickets' }).click();
+
+    const tickets = page.locator('page-tickets');
+    await expect(tickets.locator('.tickets-page-content')).toBeVisible();
+    await expect(tab(page, 'my-tickets')).toHaveClass(/tab-selected/);
+    const drawn = tickets.locator('ion-item.entry');
+    await expect(drawn).toHaveCount(1);
+    await expect(drawn.locator('.lottery')).toHaveText('Powerball');
+    await expect(drawn.locator('.date')).toHaveText('Sat 01/02/2027');
+    const line = drawn.locator('.clearfix');
+    await expect(balls(line)).toHaveText(['3', '9', '17', '45', '62', '12']);
+    // Matched against Saturday's drawing as the server's feed shows it: 3, 17, 45 and the bonus.
+    await expect(line.locator('.ball.match')).toHaveText(['3', '17', '45', '12']);
+    await expect(line.locator('.ball.match').first()).toHaveCSS('border-top-color', GREEN);
+    await expect(line.locator('.multiplier ion-icon')).toBeVisible();
+
+    await tickets.locator('ion-segment-button[value="future"]').click();
+    const upcoming = tickets.locator('ion-item.entry');
+    await expect(upcoming.locator('.date')).toHaveText('Wed 01/06/2027');
+    await expect(upcoming.locator('.ball.match')).toHaveCount(0);
+
+    // Thirty seconds after Wednesday's drawing it is still upcoming; a minute after, drawn.
+    const justDrawn = new Date('2027-01-06T23:00:30-05:00');
+    await standIn.setTime(justDrawn, { [SATURDAY]: SATURDAY_DRAWN, [WEDNESDAY]: WEDNESDAY_DRAWN });
+    await page.clock.setSystemTime(justDrawn);
+    await page.reload();
+    let list = await openMyTickets(page);
+    await list.locator('ion-segment-button[value="future"]').click();
+    await expect(list.locator('ion-item.entry .date')).toHaveText('Wed 01/06/2027');
+
+    const aMinuteOn = new Date('2027-01-06T23:01:00-05:00');
+    await standIn.setTime(aMinuteOn, { [SATURDAY]: SATURDAY_DRAWN, [WEDNESDAY]: WEDNESDAY_DRAWN });
+    await page.clock.setSystemTime(aMinuteOn);
+    await page.reload();
+    list = await openMyTickets(page);
+    await list.locator('ion-segment-button[value="future"]').click();
+    await expect(list.locator('ion-item.entry')).toHaveCount(0);
+    await list.locator('ion-segment-button[value="past"]').click();
+    await expect(list.locator('ion-item.entry .date')).toHaveText([
+      'Wed 01/06/2027',
+      'Sat 01/02/2027',
+    ]);
+    await expect(list.locator('ion-item.entry').first().locator('.ball.match')).toHaveText([
+      '9',
+      '62',
+    ]);
+
+    // Deleted here, it is gone from the account's list on every device.
+    await list.locator('.delete ion-button').click();
+    for (const box of await list.locator('ion-checkbox').all()) await box.click();
+    await list.locator('.delete-bar-bottom').click();
+    await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await expect(list.locator('ion-item.entry')).toHaveCount(0);
+    await expect(list.locator('.add-tickets')).toBeVisible();
+    expect((await listDocument(request, standIn.origin, account)).tickets_results).toEqual([]);
+    const other = await secondDevice(browser, standIn.origin, account);
+    await expect(other.locator('page-tickets .list-header')).toBeVisible();
+    await expect(other.locator('page-tickets ion-item.entry')).toHaveCount(0);
+    await other.context().close();
+  });
+
+  test('two tickets marked across both segments are deleted together', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await standIn.setTime(MONDAY_NOON);
+    await page.clock.install({ time: MONDAY_NOON });
+    const account = await register(request, standIn.origin);
+    await saveThroughApi(request, standIn.origin, account, [
+      { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY, WEDNESDAY] },
+      { n: [7, 8, 9, 10, 11, 12], m: true, d: [SATURDAY] },
+    ]);
+    await openSignedIn(page, standIn.origin, account);
+    const list = await openMyTickets(page);
+    await list.locator('.delete ion-button').click();
+    await list.locator('.clearfix').first().locator('ion-checkbox').click();
+    await list.locator('ion-segment-button[value="future"]').click();
+    // The segment ends delete mode; the tick stays for when it is back on.
+    await expect(list.locator('.delete ion-button')).toHaveText(/Delete/);
+    await list.locator('.delete ion-button').click();
+    await expect(list.locator('.delete-bar-top')).toBeVisible();
+    await expect(list.locator('.delete-bar-bottom')).toBeVisible();
+    await list.locator('.clearfix').first().locator('ion-checkbox').click();
+    await list.locator('.delete-bar-top').click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.locator('.alert-title')).toHaveText('Delete Ticket');
+    await expect(confirm.locator('.alert-button-group button')).toHaveText(['Cancel', 'Delete']);
+    await confirm.locator('button', { hasText: 'Delete' }).click();
+    await expect(list.locator('ion-item.entry')).toHaveCount(0);
+    await list.locator('ion-segment-button[value="past"]').click();
+    await expect(list.locator('ion-item.entry .clearfix')).toHaveCount(1);
+    await expect(balls(list.locator('.clearfix'))).toHaveText(['7', '8', '9', '10', '11', '12']);
+    const left = (await listDocument(request, standIn.origin, account)).tickets_results;
+    expect(left.map((e: { d: string; t: unknown[] }) => [e.d, e.t.length])).toEqual([
+      [SATURDAY, 1],
+    ]);
+  });
+
+  test('a stored list identifier without a document shows the plain alert and empty lists', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await standIn.setTime(MONDAY_NOON);
+    const account = await register(request, standIn.origin);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await openSignedIn(page, standIn.origin, account, 'z-no-such-list');
+    const list = await openMyTickets(page);
+    await expect.poll(() => dialogs).toEqual([TICKET_LIST_FAILED]);
+    await expect(list.locator('.list-header')).toBeVisible();
+    await expect(list.locator('ion-item.entry')).toHaveCount(0);
+    await expect(list.locator('.delete')).toHaveCount(0);
+    await list.locator('ion-segment-button[value="future"]').click();
+    await expect(list.locator('ion-item.entry')).toHaveCount(0);
+    await expect(list.locator('.add-tickets')).toBeVisible();
+  });
+});
+
+/** The same account opened in a browser of its own. */
+async function secondDevice(browser: Browser, origin: string, account: Account) {
+  const context = await browser.newContext({ timezoneId: 'America/New_York' });
+  const page = await context.newPage();
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await openSignedIn(page, origin, account);
+  await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+  return page;
+}
+
+test.describe('the entry form', () => {
+  test.beforeEach(async ({ page, request, standIn }) => {
+    await standIn.setTime(MONDAY_NOON);
+    await page.clock.install({ time: MONDAY_NOON });
+    await openSignedIn(page, standIn.origin, await register(request, standIn.origin));
+  });
+
+  test('the Home button opens the game buttons; a game button opens its form', async ({ page }) => {
+    await page.locator('page-home ion-header add-ticket-btn ion-button').click();
+    const form = page.locator('page-add-tickets');
+    await expect(form.locator('.slide-1 .pb-button')).toBeInViewport();
+    await expect(form.locator('.slide-1 .mm-button')).toBeInViewport();
+    await expect(form.locator('.slide-1 sponsored-ad-block .title')).toHaveText('Sponsored Ad');
+    await form.locator('.mm-button').click();
+    await expect(form.locator('.slide-2 .megamillions-form')).toBeInViewport();
+    await expect(form.locator('.header img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tbx-add-tickets-megamillions-header.jpg',
+    );
+    await form.locator('ion-select.future-dates').click();
+    const options = page.locator('ion-alert .alert-checkbox-label');
+    for (const text of await options.allTextContents()) expect(text).toMatch(/^(Tue|Fri),/);
+    // Mega Millions confirms with the fixed "Done".
+    await expect(page.locator('ion-alert .alert-button-group button')).toHaveText([
+      'Cancel',
+      'Done',
+    ]);
+  });
+
+  test('the picker refuses a sixth main and a second bonus number, and its closings restore the line', async ({
+    page,
+  }) => {
+    const form = await addFromPowerball(page);
+    const row = form.locator('.tickets .ticket').first();
+    await pickLine(page, row, [10, 20, 30, 40, 50], 10);
+    await expect(balls(row)).toHaveText(['10', '20', '30', '40', '50', '10']);
+
+    await row.click();
+    const picker = page.locator('page-add-ticket-balls');
+    await expect(picker.locator('.balls-a button.selected')).toHaveText([
+      '10',
+      '20',
+      '30',
+      '40',
+      '50',
+    ]);
+    await expect(picker.locator('ion-button.continue')).toBeEnabled();
+    await tapBalls(page, [60], [11]);
+    await expect(picker.locator('.balls-a button.selected')).toHaveText([
+      '10',
+      '20',
+      '30',
+      '40',
+      '50',
+    ]);
+    await expect(picker.locator('.balls-b button.selected')).toHaveText(['10']);
+    // Clearing one frees its slot; the bonus has to be cleared before another is taken.
+    await tapBalls(page, [20, 60], [10, 11]);
+    await expect(picker.locator('.balls-a button.selected')).toHaveText([
+      '10',
+      '30',
+      '40',
+      '50',
+      '60',
+    ]);
+    await expect(picker.locator('.balls-b button.selected')).toHaveText(['11']);
+    await picker.locator('ion-toggle').click();
+    await picker.locator('ion-button.cancel').click();
+    await expect(picker).toHaveCount(0);
+    await expect(balls(row)).toHaveText(['10', '20', '30', '40', '50', '10']);
+    await expect(row.locator('img.multiplier')).toHaveAttribute(
+      'src',
+      'assets/imgs/tbx-powerball-powerplay.png',
+    );
+
+    // The device's own closing (Escape here, the back action on a phone) restores it too.
+    await row.click();
+    await tapBalls(page, [10]);
+    await expect(picker.locator('ion-button.continue')).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(balls(row)).toHaveText(['10', '20', '30', '40', '50', '10']);
+
+    // A new line closed empty stays empty and withdraws "Add New Line" and the edit toggle.
+    await form.locator('ion-button.add').click();
+    await page.locator('page-add-ticket-balls ion-button.cancel').click();
+    const second = form.locator('.tickets .ticket').nth(1);
+    await expect(balls(second)).toHaveText(['', '', '', '', '', '']);
+    await expect(form.locator('ion-button.add')).toHaveAttribute('disabled', '');
+    await expect(form.locator('ion-button.edit')).toHaveCount(0);
+  });
+
+  test('the save button needs complete lines and a drawing', async ({ page }) => {
+    const form = await addFromPowerball(page);
+    const save = form.locator('ion-button.save');
+    await expect(save).toHaveAttribute('disabled', '');
+    await expect(form.locator('ion-button.add')).toHaveAttribute('disabled', '');
+    await pickLine(page, form.locator('.tickets .ticket').first(), [1, 2, 3, 4, 5], 6);
+    await expect(save).toHaveAttribute('disabled', '');
+    await chooseDates(page, form, 'past', ['Sat, Jan 2nd 2027']);
+    await expect(save).not.toHaveAttribute('disabled', '');
+    await form.locator('ion-button.add').click();
+    await page.locator('page-add-ticket-balls ion-button.cancel').click();
+    await expect(save).toHaveAttribute('disabled', '');
+    await pickLine(page, form.locator('.tickets .ticket').nth(1), [7, 8, 9, 10, 11], 12);
+    await expect(save).not.toHaveAttribute('disabled', '');
+  });
+
+  test('the delete alert: "Edit" opens the picker, "Delete" removes a line or empties the last', async ({
+    page,
+  }) => {
+    const form = await addFromPowerball(page);
+    await pickLine(page, form.locator('.tickets .ticket').first(), [1, 2, 3, 4, 5], 6);
+    await form.locator('ion-button.add').click();
+    await pickInOpen(page, [7, 8, 9, 10, 11], 12);
+    await expect(form.locator('.tickets .ticket')).toHaveCount(2);
+
+    await form.locator('ion-button.edit').click();
+    await expect(form.locator('ion-button.edit')).toContainText('Done');
+    await expect(form.locator('ion-button.add')).toHaveAttribute('disabled', '');
+    await expect(form.locator('ion-select.future-dates')).toHaveAttribute('disabled', '');
+    await form.locator('.tickets .remove').first().click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Delete Ticket');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Are you sure want to delete this ticket?',
+    );
+    await expect(alert.locator('.alert-button-group button')).toHaveText(['Edit', 'Delete']);
+    await alert.locator('button', { hasText: 'Edit' }).click();
+    const picker = page.locator('page-add-ticket-balls');
+    await expect(picker.locator('.balls-a button.selected')).toHaveText([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+    ]);
+    await picker.locator('ion-button.cancel').click();
+    await expect(form.locator('ion-button.edit')).toContainText('Edit');
+
+    await form.locator('ion-button.edit').click();
+    await form.locator('.tickets .remove').first().click();
+    await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await expect(form.locator('.tickets .ticket')).toHaveCount(1);
+    await expect(balls(form.locator('.tickets .ticket'))).toHaveText([
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
+    await expect(form.locator('ion-button.edit')).toContainText('Done');
+    await form.locator('.tickets .remove').click();
+    await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await expect(balls(form.locator('.tickets .ticket'))).toHaveText(['', '', '', '', '', '']);
+    await expect(form.locator('ion-button.edit')).toHaveCount(0);
+    await expect(form.locator('.tickets .remove')).toHaveCount(0);
+    await expect(form.locator('ion-button.save')).toHaveAttribute('disabled', '');
+  });
+
+  test('a refused save shows the server message, an offline one the title alone; the entry stays', async ({
+    page,
+    context,
+  }) => {
+    const form = await addFromPowerball(page);
+    await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS);
+    await chooseDates(page, form, 'past', ['Sat, Jan 2nd 2027']);
+    // The server refuses a number outside the pool; here the request is bent on its way to it.
+    await page.route('**/api/tickets/addTickets.php', async (route) => {
+      const body = route.request().postDataJSON();
+      body.tickets[0].n[4] = 70;
+      await route.continue({ postData: JSON.stringify(body) });
+    });
+    await form.locator('ion-button.save').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Ticket(s) was not saved');
+    await expect(alert.locator('.alert-message')).toContainText('70');
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(balls(form.locator('.tickets .ticket'))).toHaveText([
+      '03',
+      '09',
+      '17',
+      '45',
+      '62',
+      '12',
+    ]);
+    await expect(form.locator('ion-button.save')).not.toHaveAttribute('disabled', '');
+    await page.unroute('**/api/tickets/addTickets.php');
+
+    await context.setOffline(true);
+    await form.locator('ion-button.save').click();
+    await expect(alert.locator('.alert-title')).toHaveText('Ticket(s) was not saved');
+    await expect(alert.locator('.alert-message')).toHaveCount(0);
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await context.setOffline(false);
+    await expect(balls(form.locator('.tickets .ticket'))).toHaveText([
+      '03',
+      '09',
+      '17',
+      '45',
+      '62',
+      '12',
+    ]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('signed out', () => {
+  test('My Tickets and Add Tickets show the logged-out panel', async ({ page, standIn }) => {
+    await page.goto(standIn.origin);
+    await tab(page, 'my-tickets').click();
+    const tickets = page.locator('page-tickets');
+    await expect(tickets.locator('logged-out')).toBeAttached();
+    await expect(tickets.locator('.tickets-page-content')).toHaveCount(0);
+    await expect(tickets.locator('ion-refresher')).toHaveJSProperty('disabled', true);
+    await tickets.locator('add-ticket-btn ion-button').click();
+    const form = page.locator('page-add-tickets');
+    await expect(form.locator('logged-out')).toBeAttached();
+    await expect(form.locator('.slides')).toHaveCount(0);
+  });
+});
+
+test.describe('on a London phone', () => {
+  test.use({ timezoneId: 'Europe/London' });
+
+  test('a Saturday drawing reads as Sunday', async ({ page, request, standIn }) => {
+    await standIn.setTime(MONDAY_NOON);
+    await page.clock.install({ time: MONDAY_NOON });
+    const account = await register(request, standIn.origin);
+    await saveThroughApi(request, standIn.origin, account, [
+      { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
+    ]);
+    await openSignedIn(page, standIn.origin, account);
+    const list = await openMyTickets(page);
+    await expect(list.locator('ion-item.entry .date')).toHaveText('Sun 01/03/2027');
+  });
+});
+
+test.describe('fits a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const locale of ['en-US', 'es-ES']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`the ticket screens in ${locale}`, async ({ page, request, standIn }, info) => {
+        await standIn.setTime(MONDAY_NOON, { [SATURDAY]: SATURDAY_DRAWN });
+        await page.clock.install({ time: MONDAY_NOON });
+        const account = await register(request, standIn.origin);
+        await saveThroughApi(request, standIn.origin, account, [
+          { n: [3, 9, 17, 45, 62, 12], m: true, d: [SATURDAY, WEDNESDAY] },
+          { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
+        ]);
+        await openSignedIn(page, standIn.origin, account);
+        const shot = async (name: string) => {
+          await expect
+            .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+            .toBeLessThanOrEqual(360);
+          await page.screenshot({ path: info.outputPath(`${name}-${locale}.png`) });
+        };
+
+        const list = await openMyTickets(page);
+        await expect(list.locator('ion-item.entry')).toHaveCount(1);
+        await shot('my-tickets');
+        await list.locator('.delete ion-button').click();
+        await list.locator('ion-checkbox').first().click();
+        await shot('my-tickets-delete');
+        for (const box of await list.locator('ion-checkbox, .delete ion-button').all()) {
+          const size = (await box.boundingBox())!;
+          expect(Math.round(size.height)).toBeGreaterThanOrEqual(44);
+        }
+        await list.locator('.delete ion-button').click();
+
+        await list.locator('ion-button.add-tickets').click();
+        const form = page.locator('page-add-tickets');
+        await expect(form.locator('.slide-1 .pb-button')).toBeInViewport();
+        await shot('add-tickets-games');
+        await form.locator('.pb-button').click();
+        await expect(form.locator('.slide-2 .entry-form')).toBeInViewport();
+        await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS, true);
+        await shot('add-tickets-form');
+        await form.locator('.tickets .ticket').first().click();
+        await expect(page.locator('page-add-ticket-balls .balls-a button')).toHaveCount(69);
+        await shot('picker');
+        for (const ball of await page.locator('page-add-ticket-balls .balls-a button').all()) {
+          const size = (await ball.boundingBox())!;
+          expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
+        }
+      });
+    });
+  }
+});
