@@ -479,7 +479,7 @@ test.describe('the entry form', () => {
       '40',
       '50',
     ]);
-    await expect(picker.locator('ion-button.continue')).toBeEnabled();
+    await expect(picker.locator('ion-button.continue')).toHaveJSProperty('disabled', false);
     await tapBalls(page, [60], [11]);
     await expect(picker.locator('.balls-a button.selected')).toHaveText([
       '10',
@@ -511,7 +511,7 @@ test.describe('the entry form', () => {
     // The device's own closing (Escape here, the back action on a phone) restores it too.
     await row.click();
     await tapBalls(page, [10]);
-    await expect(picker.locator('ion-button.continue')).toBeDisabled();
+    await expect(picker.locator('ion-button.continue')).toHaveJSProperty('disabled', true);
     await page.keyboard.press('Escape');
     await expect(picker).toHaveCount(0);
     await expect(balls(row)).toHaveText(['10', '20', '30', '40', '50', '10']);
@@ -521,24 +521,24 @@ test.describe('the entry form', () => {
     await page.locator('page-add-ticket-balls ion-button.cancel').click();
     const second = form.locator('.tickets .ticket').nth(1);
     await expect(balls(second)).toHaveText(['', '', '', '', '', '']);
-    await expect(form.locator('ion-button.add')).toHaveAttribute('disabled', '');
+    await expect(form.locator('ion-button.add')).toHaveJSProperty('disabled', true);
     await expect(form.locator('ion-button.edit')).toHaveCount(0);
   });
 
   test('the save button needs complete lines and a drawing', async ({ page }) => {
     const form = await addFromPowerball(page);
     const save = form.locator('ion-button.save');
-    await expect(save).toHaveAttribute('disabled', '');
-    await expect(form.locator('ion-button.add')).toHaveAttribute('disabled', '');
+    await expect(save).toHaveJSProperty('disabled', true);
+    await expect(form.locator('ion-button.add')).toHaveJSProperty('disabled', true);
     await pickLine(page, form.locator('.tickets .ticket').first(), [1, 2, 3, 4, 5], 6);
-    await expect(save).toHaveAttribute('disabled', '');
+    await expect(save).toHaveJSProperty('disabled', true);
     await chooseDates(page, form, 'past', ['Sat, Jan 2nd 2027']);
-    await expect(save).not.toHaveAttribute('disabled', '');
+    await expect(save).toHaveJSProperty('disabled', false);
     await form.locator('ion-button.add').click();
     await page.locator('page-add-ticket-balls ion-button.cancel').click();
-    await expect(save).toHaveAttribute('disabled', '');
+    await expect(save).toHaveJSProperty('disabled', true);
     await pickLine(page, form.locator('.tickets .ticket').nth(1), [7, 8, 9, 10, 11], 12);
-    await expect(save).not.toHaveAttribute('disabled', '');
+    await expect(save).toHaveJSProperty('disabled', false);
   });
 
   test('the delete alert: "Edit" opens the picker, "Delete" removes a line or empties the last', async ({
@@ -552,8 +552,8 @@ test.describe('the entry form', () => {
 
     await form.locator('ion-button.edit').click();
     await expect(form.locator('ion-button.edit')).toContainText('Done');
-    await expect(form.locator('ion-button.add')).toHaveAttribute('disabled', '');
-    await expect(form.locator('ion-select.future-dates')).toHaveAttribute('disabled', '');
+    await expect(form.locator('ion-button.add')).toHaveJSProperty('disabled', true);
+    await expect(form.locator('ion-select.future-dates')).toHaveJSProperty('disabled', true);
     await form.locator('.tickets .remove').first().click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Delete Ticket');
@@ -591,7 +591,7 @@ test.describe('the entry form', () => {
     await expect(balls(form.locator('.tickets .ticket'))).toHaveText(['', '', '', '', '', '']);
     await expect(form.locator('ion-button.edit')).toHaveCount(0);
     await expect(form.locator('.tickets .remove')).toHaveCount(0);
-    await expect(form.locator('ion-button.save')).toHaveAttribute('disabled', '');
+    await expect(form.locator('ion-button.save')).toHaveJSProperty('disabled', true);
   });
 
   test('a refused save shows the server message, an offline one the title alone; the entry stays', async ({
@@ -610,7 +610,7 @@ test.describe('the entry form', () => {
     await form.locator('ion-button.save').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Ticket(s) was not saved');
-    await expect(alert.locator('.alert-message')).toContainText('70');
+    await expect(alert.locator('.alert-message')).toHaveText(/^Line 1 .*1 to 69/);
     await alert.locator('button', { hasText: 'Ok' }).click();
     await expect(balls(form.locator('.tickets .ticket'))).toHaveText([
       '03',
@@ -620,13 +620,13 @@ test.describe('the entry form', () => {
       '62',
       '12',
     ]);
-    await expect(form.locator('ion-button.save')).not.toHaveAttribute('disabled', '');
+    await expect(form.locator('ion-button.save')).toHaveJSProperty('disabled', false);
     await page.unroute('**/api/tickets/addTickets.php');
 
     await context.setOffline(true);
     await form.locator('ion-button.save').click();
     await expect(alert.locator('.alert-title')).toHaveText('Ticket(s) was not saved');
-    await expect(alert.locator('.alert-message')).toHaveCount(0);
+    await expect(alert.locator('.alert-message')).toHaveText('');
     await alert.locator('button', { hasText: 'Ok' }).click();
     await context.setOffline(false);
     await expect(balls(form.locator('.tickets .ticket'))).toHaveText([
@@ -692,6 +692,8 @@ test.describe('fits a 360 px phone', () => {
           await expect
             .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
             .toBeLessThanOrEqual(360);
+          // Let page and modal transitions end first.
+          await page.waitForTimeout(700);
           await page.screenshot({ path: info.outputPath(`${name}-${locale}.png`) });
         };
 

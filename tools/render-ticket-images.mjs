@@ -39,8 +39,7 @@ function gameButton(name, size, colour, ink, ball) {
     <rect width="680" height="250" rx="18" fill="${colour}"/>
     <path d="M430 0 H662 A18 18 0 0 1 680 18 V232 A18 18 0 0 1 662 250 H330 Z" fill="${NAVY}"/>
     ${ticket(510, 45, 130, 160, ball)}
-    <text x="44" y="120" ${FONT} font-size="${size}" fill="${ink}">${name}</text>
-    <text x="46" y="170" ${FONT} font-size="28" fill="${ink}">ADD YOUR TICKET  ›</text>
+    <text x="44" y="135" ${FONT} font-size="${size}" fill="${ink}">${name}</text>
     ${balls(60, 210, 12, 6, 10, ball)}
   </svg>`;
 }

@@ -1,4 +1,12 @@
-import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  Component,
+  inject,
+  input,
+  OnDestroy,
+  OnInit,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -46,6 +54,8 @@ type ModalHost = Pick<HTMLIonModalElement, 'dismiss' | 'addEventListener' | 'rem
   selector: 'page-add-ticket-balls',
   templateUrl: './add-ticket-balls.page.html',
   styleUrl: './add-ticket-balls.page.scss',
+  // Styles are scoped by the page's selector; the modal around it is drawn by Ionic.
+  encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
     IonToolbar,
