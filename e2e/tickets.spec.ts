@@ -314,7 +314,7 @@ test.describe('saving and seeing tickets', () => {
     // Matched against Saturday's drawing as the server's feed shows it: 3, 17, 45 and the bonus.
     await expect(line.locator('.ball.match')).toHaveText(['3', '17', '45', '12']);
     await expect(line.locator('.ball.match').first()).toHaveCSS('border-top-color', GREEN);
-    await expect(line.locator('.multiplier ion-icon')).toBeVisible();
+    await expect(line.locator('.multiplier .md-checkmark')).toBeVisible();
 
     await tickets.locator('ion-segment-button[value="future"]').click();
     const upcoming = tickets.locator('ion-item.entry');

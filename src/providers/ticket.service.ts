@@ -27,6 +27,23 @@ const DATE_PREFIX = /^(\d{4}-\d{2}-\d{2})(?:$|[T ])/;
 /** Two fresh empty lists. */
 export const noTickets = (): TicketLists => ({ pt: [], ft: [] });
 
+/**
+ * Draw instants by date text. Working them out through the time zone rules is the costly part
+ * of a split, and a list repeats the same few dozen drawings on every fetch.
+ */
+const instants = new Map<string, number>();
+const MAX_CACHED_INSTANTS = 2000;
+
+function instantOf(date: string): number {
+  let instant = instants.get(date);
+  if (instant === undefined) {
+    instant = drawInstant(date).getTime();
+    if (instants.size >= MAX_CACHED_INSTANTS) instants.clear();
+    instants.set(date, instant);
+  }
+  return instant;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -43,8 +60,8 @@ export function splitTickets(document: unknown, now: number): TicketLists | null
   for (const entry of entries) {
     if (!isRecord(entry) || !Array.isArray(entry['t'])) return null;
     const date = typeof entry['d'] === 'string' ? DATE_PREFIX.exec(entry['d'])?.[1] : undefined;
-    const instant = date ? drawInstant(date) : new Date(NaN);
-    if (Number.isNaN(instant.getTime())) return null;
+    const instant = date ? instantOf(date) : NaN;
+    if (Number.isNaN(instant)) return null;
     const tickets: ListedTicket[] = [];
     for (const ticket of entry['t'] as unknown[]) {
       if (!isRecord(ticket)) return null;
@@ -52,11 +69,11 @@ export function splitTickets(document: unknown, now: number): TicketLists | null
     }
     const listed: ListedTicketEntry = {
       ...(entry as unknown as ListedTicketEntry),
-      d: instant,
+      d: new Date(instant),
       t: tickets,
     };
     // Whole minutes, the fraction dropped towards zero.
-    const minutes = Math.trunc((now - instant.getTime()) / MINUTE_MS);
+    const minutes = Math.trunc((now - instant) / MINUTE_MS);
     (minutes > 0 ? drawn : upcoming).push(listed);
   }
   return { pt: drawn, ft: upcoming.reverse() };

@@ -119,9 +119,9 @@ describe('TicketsPage', () => {
       '6',
     ]);
     expect(first.querySelectorAll('.ball')[5].classList).toContain('bonus');
-    expect(first.querySelector('.multiplier ion-icon')).not.toBeNull();
+    expect(first.querySelector('.multiplier .md-checkmark')).not.toBeNull();
     expect(
-      rows[0].querySelectorAll('.clearfix')[1].querySelector('.multiplier ion-icon'),
+      rows[0].querySelectorAll('.clearfix')[1].querySelector('.multiplier .md-checkmark'),
     ).toBeNull();
   });
 

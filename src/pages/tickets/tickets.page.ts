@@ -29,7 +29,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
@@ -41,7 +41,7 @@ import { UserService } from '../../providers/user.service';
 import { loadingDefaults } from '../../ui/loading-overlay';
 import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 
-addIcons({ trash, 'md-checkmark': checkmark });
+addIcons({ trash });
 
 export type TicketSegment = 'past' | 'future';
 

@@ -1,0 +1,231 @@
+// The service's decorators compile on first use; Node has no build step to do it beforehand.
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { chromium, devices } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { defer, of } from 'rxjs';
+import { findChromium } from '../e2e/chromium.mjs';
+import { buildServer } from '../server/app';
+import { TICKET_LIST_ID_KEY } from '../src/models/account';
+import { MEGA_MILLIONS_ID, POWERBALL_ID, TicketListDocument } from '../src/models/tickets';
+import { drawDateLists } from '../src/pages/add-tickets/draw-dates';
+import { KeyValueStore, TEXT_STORAGE } from '../src/platform/key-value-store';
+import { MemoryStorage } from '../src/platform/key-value-store.fake';
+import { PlainAlert } from '../src/platform/plain-alert';
+import { ApiService } from '../src/providers/api.service';
+import { TicketService } from '../src/providers/ticket.service';
+import { UserService } from '../src/providers/user.service';
+import { Bench, keep, median, medianTime } from './harness';
+
+const BUILD = 'dist/app';
+const OPENINGS = 5;
+/** 25 lines on each of 40 drawings, for each game: 2,000 saved tickets. */
+const LINES = 25;
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** The drawings around now that the add-tickets page offers, oldest first. */
+function drawings(type: 'powerball' | 'megamillions'): string[] {
+  const { future, past } = drawDateLists(type, Date.now());
+  return [...past, ...future].map((d) => d.value).sort();
+}
+
+function line(k: number, mainMax: number, bonusMax: number): number[] {
+  const main = new Set<number>();
+  for (let j = 0; main.size < 5; j++) main.add(((k * 7 + j * 13) % mainMax) + 1);
+  return [...[...main].sort((a, b) => a - b), (k % bonusMax) + 1];
+}
+
+/** A ticket list document of 2,000 saved tickets, newest drawing first, as the server writes it. */
+function document(): TicketListDocument {
+  const entries = [];
+  let u = 1;
+  for (const [id, type, mainMax, bonusMax] of [
+    [POWERBALL_ID, 'powerball', 69, 26],
+    [MEGA_MILLIONS_ID, 'megamillions', 70, 25],
+  ] as const) {
+    for (const d of drawings(type).reverse()) {
+      const t = [];
+      for (let k = 0; k < LINES; k++) {
+        t.push({
+          u: u++,
+          n: line(k, mainMax, bonusMax).map((n) => ({ n, m: n % 3 === 0 })),
+          m: k % 2 === 0,
+        });
+      }
+      entries.push({ d, i: id, t });
+    }
+  }
+  return { tickets_results: entries.sort((a, b) => (a.d < b.d ? 1 : a.d > b.d ? -1 : 0)) };
+}
+
+/** The real service over an in-memory store, with a client whose reply is the document's text. */
+function makeService(body: string) {
+  const api = {
+    url: 'https://app.bench/api/',
+    // What the HTTP client does with a JSON reply: parse it.
+    get: () => defer(() => of(JSON.parse(body) as unknown)),
+  } as unknown as ApiService;
+  const users = { getUser: async () => ({ user_id: 5021 }) } as unknown as UserService;
+  const memory = new MemoryStorage({ [TICKET_LIST_ID_KEY]: 'k7q2' });
+  const injector = Injector.create({
+    providers: [
+      { provide: ApiService, useValue: api },
+      { provide: UserService, useValue: users },
+      { provide: PlainAlert, useValue: { show: () => undefined } },
+      { provide: TEXT_STORAGE, useValue: memory },
+      { provide: KeyValueStore, useClass: KeyValueStore },
+      { provide: TicketService, useClass: TicketService },
+    ],
+  });
+  return injector.get(TicketService);
+}
+
+/** Entering My Tickets in headless Chromium until the drawn list of that document shows. */
+async function browserOpenings(): Promise<string> {
+  if (!existsSync(join(BUILD, 'index.html')))
+    return `no build in ${BUILD}: run npm run build first`;
+  const executablePath = findChromium();
+  if (!executablePath) return 'no Chromium found on PATH or in CHROME_PATH';
+  const dataDir = mkdtempSync(join(tmpdir(), 'tallybay-bench-'));
+  const server = buildServer({ dbFile: join(dataDir, 'bench.sqlite'), buildDir: resolve(BUILD) });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}/`;
+    const signUp = await (
+      await fetch(`${origin}api/user/register.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          fname: 'Bench',
+          lname: 'User',
+          email: 'bench@example.com',
+          password: 'secret-12',
+          confirmPassword: 'secret-12',
+          confirmAge: true,
+          confirmTerms: true,
+        }),
+      })
+    ).json();
+    const auth = { authorization: `Bearer ${signUp.jwt}`, 'content-type': 'application/json' };
+    for (const [i, type, mainMax, bonusMax] of [
+      [POWERBALL_ID, 'powerball', 69, 26],
+      [MEGA_MILLIONS_ID, 'megamillions', 70, 25],
+    ] as const) {
+      const d = drawings(type);
+      const tickets = Array.from({ length: LINES }, (_, k) => ({
+        i,
+        n: line(k, mainMax, bonusMax),
+        m: k % 2 === 0,
+        r: false,
+        d,
+      }));
+      const saved = await (
+        await fetch(`${origin}api/tickets/addTickets.php`, {
+          method: 'POST',
+          headers: auth,
+          body: JSON.stringify({ tickets }),
+        })
+      ).json();
+      if (!saved.success) return `the stand-in refused the bench's tickets: ${saved.message}`;
+    }
+    const profile = await (
+      await fetch(`${origin}api/user/user.php`, { headers: { authorization: auth.authorization } })
+    ).json();
+    const listId = signUp.user.ticket_list_id as string;
+    const documentAddress = `${origin}api/tickets/utix/${listId[0]}/${profile.user.user_id}.${listId}.json`;
+    const served = (await (await fetch(documentAddress)).json()) as TicketListDocument;
+    const count = served.tickets_results.reduce((sum, e) => sum + e.t.length, 0);
+    const drawn = served.tickets_results.filter(
+      (e) => e.d < new Date().toISOString().slice(0, 10),
+    ).length;
+
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(`${origin}assets/i18n/en.json`);
+    await page.evaluate(
+      (records) => {
+        for (const [key, value] of Object.entries(records)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      },
+      {
+        id_token: profile.jwt,
+        user: JSON.stringify(profile.user),
+        ticket_list_id: listId,
+        user_preferences: '{}',
+      },
+    );
+    const runs: number[] = [];
+    const fetched: number[] = [];
+    let rows = 0;
+    for (let i = 0; i < OPENINGS + 1; i++) {
+      await page.goto(origin);
+      await page.locator('page-home .tile.powerball').waitFor({ state: 'visible' });
+      const tapped = performance.now();
+      const tappedInPage = await page.evaluate(() => performance.now());
+      await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+      await page.locator('page-tickets ion-item.entry').last().waitFor({ state: 'visible' });
+      // The first opening warms the browser's caches of the app's files.
+      if (i > 0) {
+        runs.push(performance.now() - tapped);
+        const documentEnd = await page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/tickets/utix/'))
+              .at(-1)?.responseEnd ?? NaN,
+        );
+        fetched.push(documentEnd - tappedInPage);
+      }
+      rows = await page.locator('page-tickets ion-item.entry').count();
+    }
+    return [
+      `document: ${count} saved tickets in ${served.tickets_results.length} entries, ${drawn} drawn`,
+      `tap on My Tickets to its visible drawn list (${rows} rows): ${ms(median(runs))} median of ${OPENINGS}`,
+      `  of which tap to the document's arrival: ${ms(median(fetched))}`,
+    ].join('\n');
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export const ticketsBench: Bench = {
+  name: 'tickets',
+  describe: () =>
+    `TicketService.getTickets on a ticket list document of ${2 * 40 * LINES} saved tickets ` +
+    '(the parse the HTTP client does, the split, the storage reads)',
+  async run(options) {
+    const body = JSON.stringify(document());
+    const service = makeService(body);
+    const lists = await service.getTickets();
+    const tickets = [...lists.pt, ...lists.ft].reduce((sum, e) => sum + e.t.length, 0);
+    if (tickets !== 2 * 40 * LINES) throw new Error(`tickets benchmark: ${tickets} tickets split`);
+    return [
+      {
+        operation: `getTickets, ${(body.length / 1024).toFixed(0)} kB document`,
+        medianMs: await medianTime(async () => keep(await service.getTickets()), options),
+        floor: 'JSON.parse of the document',
+        floorMs: await medianTime(() => keep(JSON.parse(body)), options),
+      },
+    ];
+  },
+};
+
+export const ticketsPageBench: Bench = {
+  name: 'tickets-page',
+  describe: () =>
+    `entering My Tickets for a document of ${2 * 40 * LINES} saved tickets in headless Chromium ` +
+    `(Pixel 7 emulation), median of ${OPENINGS} openings after a reload each`,
+  run: () => browserOpenings(),
+};
