@@ -399,6 +399,39 @@ test.describe('saving and seeing tickets', () => {
     ]);
   });
 
+  test('pulling My Tickets down shows what another device saved meanwhile', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await standIn.setTime(MONDAY_NOON);
+    await page.clock.install({ time: MONDAY_NOON });
+    const account = await register(request, standIn.origin);
+    await saveThroughApi(request, standIn.origin, account, [
+      { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
+    ]);
+    await openSignedIn(page, standIn.origin, account);
+    const list = await openMyTickets(page);
+    await expect(list.locator('ion-item.entry .clearfix')).toHaveCount(1);
+    await saveThroughApi(request, standIn.origin, account, [
+      { n: [7, 8, 9, 10, 11, 12], m: true, d: [SATURDAY] },
+    ]);
+    // A slow drag that starts low in the content, not on the segment.
+    const box = (await list.locator('.footer').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y - 200);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) {
+      await page.mouse.move(x, box.y - 200 + step * 12);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    await expect(list.locator('ion-item.entry .clearfix')).toHaveCount(2);
+    await page.clock.runFor(500);
+    await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
   test('a stored list identifier without a document shows the plain alert and empty lists', async ({
     page,
     request,
@@ -539,6 +572,21 @@ test.describe('the entry form', () => {
     await expect(save).toHaveJSProperty('disabled', true);
     await pickLine(page, form.locator('.tickets .ticket').nth(1), [7, 8, 9, 10, 11], 12);
     await expect(save).toHaveJSProperty('disabled', false);
+
+    // Saved: "Add Another" leaves the emptied form of the same game, its dates still offered.
+    await save.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Ticket(s) saved');
+    await expect(alert.locator('.alert-button-group button')).toHaveText([
+      'Add Another',
+      'Go to My Tickets',
+    ]);
+    await alert.locator('button', { hasText: 'Add Another' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(form.locator('.tickets .ticket')).toHaveCount(1);
+    await expect(balls(form.locator('.tickets .ticket'))).toHaveText(['', '', '', '', '', '']);
+    await expect(save).toHaveJSProperty('disabled', true);
+    await expect(form.locator('ion-segment-button.segment-button-checked')).toHaveText('Powerball');
   });
 
   test('the delete alert: "Edit" opens the picker, "Delete" removes a line or empties the last', async ({
@@ -717,6 +765,22 @@ test.describe('fits a 360 px phone', () => {
         await expect(form.locator('.slide-2 .entry-form')).toBeInViewport();
         await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS, true);
         await shot('add-tickets-form');
+        // The Powerball date dialogs speak the language; the Mega Millions ones confirm with "Done".
+        const spanish = locale.startsWith('es');
+        await form.locator('ion-select.future-dates').click();
+        await expect(page.locator('ion-alert .alert-button-group button')).toHaveText(
+          spanish ? ['Cancelar', 'Listo'] : ['Cancel', 'Done'],
+        );
+        await shot('date-dialog');
+        await page.locator('ion-alert .alert-button-group button').first().click();
+        await form.locator('ion-segment-button[value="megamillions"]').click();
+        await form.locator('ion-select.future-dates').click();
+        await expect(page.locator('ion-alert .alert-button-group button').last()).toHaveText(
+          'Done',
+        );
+        await page.locator('ion-alert .alert-button-group button').first().click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await form.locator('ion-segment-button[value="powerball"]').click();
         await form.locator('.tickets .ticket').first().click();
         await expect(page.locator('page-add-ticket-balls .balls-a button')).toHaveCount(69);
         await shot('picker');
