@@ -172,7 +172,7 @@ async function saveThroughApi(
   request: APIRequestContext,
   origin: string,
   account: Account,
-  lines: { n: number[]; m: boolean; d: string[] }[],
+  lines: SavedLine[],
 ) {
   const reply = await (
     await request.post(`${origin}api/tickets/addTickets.php`, {
@@ -187,6 +187,27 @@ async function listDocument(request: APIRequestContext, origin: string, account:
   const user = String(account.user['user_id']);
   const address = `${origin}api/tickets/utix/${account.listId[0]}/${user}.${account.listId}.json`;
   return (await request.get(address)).json();
+}
+
+type SavedLine = { n: number[]; m: boolean; d: string[] };
+
+/**
+ * Monday noon on both clocks, a new account holding the given tickets (saved as another device
+ * would), and the app opened signed in to it.
+ */
+async function mondayWith(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+  lines: SavedLine[] = [],
+  drawings: Record<string, number[]> = {},
+): Promise<Account> {
+  await standIn.setTime(MONDAY_NOON, drawings);
+  await page.clock.install({ time: MONDAY_NOON });
+  const account = await register(request, standIn.origin);
+  if (lines.length) await saveThroughApi(request, standIn.origin, account, lines);
+  await openSignedIn(page, standIn.origin, account);
+  return account;
 }
 
 const TAB_INDEX: Record<string, number> = { home: 0, 'my-tickets': 1, account: 2, more: 3 };
@@ -214,6 +235,15 @@ async function addFromPowerball(page: Page) {
 /** Picks numbers in the open picker; `bonus` taps the bonus grid. */
 async function tapBalls(page: Page, main: number[], bonus: number[] = []) {
   const picker = page.locator('page-add-ticket-balls');
+  // Taps while the modal still slides in can land beside the ball they aim at.
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-modal')
+        .evaluate((modal) => modal.getAnimations({ subtree: true }).length)
+        .catch(() => 1),
+    )
+    .toBe(0);
   for (const n of main) {
     await picker
       .locator('.balls-a button')
@@ -232,6 +262,7 @@ async function tapBalls(page: Page, main: number[], bonus: number[] = []) {
 /** Picks a whole line in the picker that is open, then continues. */
 async function pickInOpen(page: Page, main: number[], bonus: number, multiplier = false) {
   const picker = await tapBalls(page, main, [bonus]);
+  await expect(picker.locator('button.ball.selected')).toHaveCount(6);
   if (multiplier) await picker.locator('ion-toggle').click();
   await picker.locator('ion-button.continue').click();
   await expect(picker).toHaveCount(0);
@@ -272,10 +303,7 @@ test.describe('saving and seeing tickets', () => {
     standIn,
     browser,
   }) => {
-    await standIn.setTime(MONDAY_NOON, { [SATURDAY]: SATURDAY_DRAWN });
-    await page.clock.install({ time: MONDAY_NOON });
-    const account = await register(request, standIn.origin);
-    await openSignedIn(page, standIn.origin, account);
+    const account = await mondayWith(page, request, standIn, [], { [SATURDAY]: SATURDAY_DRAWN });
 
     const form = await addFromPowerball(page);
     await expect(form.locator('ion-segment-button.segment-button-checked')).toHaveText('Powerball');
@@ -366,14 +394,10 @@ test.describe('saving and seeing tickets', () => {
     request,
     standIn,
   }) => {
-    await standIn.setTime(MONDAY_NOON);
-    await page.clock.install({ time: MONDAY_NOON });
-    const account = await register(request, standIn.origin);
-    await saveThroughApi(request, standIn.origin, account, [
+    const account = await mondayWith(page, request, standIn, [
       { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY, WEDNESDAY] },
       { n: [7, 8, 9, 10, 11, 12], m: true, d: [SATURDAY] },
     ]);
-    await openSignedIn(page, standIn.origin, account);
     const list = await openMyTickets(page);
     await list.locator('.delete ion-button').click();
     await list.locator('.clearfix').first().locator('ion-checkbox').click();
@@ -404,13 +428,9 @@ test.describe('saving and seeing tickets', () => {
     request,
     standIn,
   }) => {
-    await standIn.setTime(MONDAY_NOON);
-    await page.clock.install({ time: MONDAY_NOON });
-    const account = await register(request, standIn.origin);
-    await saveThroughApi(request, standIn.origin, account, [
+    const account = await mondayWith(page, request, standIn, [
       { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
     ]);
-    await openSignedIn(page, standIn.origin, account);
     const list = await openMyTickets(page);
     await expect(list.locator('ion-item.entry .clearfix')).toHaveCount(1);
     await saveThroughApi(request, standIn.origin, account, [
@@ -468,9 +488,7 @@ async function secondDevice(browser: Browser, origin: string, account: Account) 
 
 test.describe('the entry form', () => {
   test.beforeEach(async ({ page, request, standIn }) => {
-    await standIn.setTime(MONDAY_NOON);
-    await page.clock.install({ time: MONDAY_NOON });
-    await openSignedIn(page, standIn.origin, await register(request, standIn.origin));
+    await mondayWith(page, request, standIn);
   });
 
   test('the Home button opens the game buttons; a game button opens its form', async ({ page }) => {
@@ -708,13 +726,7 @@ test.describe('on a London phone', () => {
   test.use({ timezoneId: 'Europe/London' });
 
   test('a Saturday drawing reads as Sunday', async ({ page, request, standIn }) => {
-    await standIn.setTime(MONDAY_NOON);
-    await page.clock.install({ time: MONDAY_NOON });
-    const account = await register(request, standIn.origin);
-    await saveThroughApi(request, standIn.origin, account, [
-      { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
-    ]);
-    await openSignedIn(page, standIn.origin, account);
+    await mondayWith(page, request, standIn, [{ n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] }]);
     const list = await openMyTickets(page);
     await expect(list.locator('ion-item.entry .date')).toHaveText('Sun 01/03/2027');
   });
@@ -728,14 +740,16 @@ test.describe('fits a 360 px phone', () => {
       test.use({ locale });
 
       test(`the ticket screens in ${locale}`, async ({ page, request, standIn }, info) => {
-        await standIn.setTime(MONDAY_NOON, { [SATURDAY]: SATURDAY_DRAWN });
-        await page.clock.install({ time: MONDAY_NOON });
-        const account = await register(request, standIn.origin);
-        await saveThroughApi(request, standIn.origin, account, [
-          { n: [3, 9, 17, 45, 62, 12], m: true, d: [SATURDAY, WEDNESDAY] },
-          { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
-        ]);
-        await openSignedIn(page, standIn.origin, account);
+        await mondayWith(
+          page,
+          request,
+          standIn,
+          [
+            { n: [3, 9, 17, 45, 62, 12], m: true, d: [SATURDAY, WEDNESDAY] },
+            { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
+          ],
+          { [SATURDAY]: SATURDAY_DRAWN },
+        );
         const shot = async (name: string) => {
           await expect
             .poll(() => page.evaluate(() => document.documentElement.scrollWidth))

@@ -134,6 +134,10 @@ export class AddTicketsPage implements OnDestroy {
   readonly slide = signal(0);
 
   protected readonly twoDigits = twoDigits;
+  protected readonly dateKinds = [
+    { name: 'future', label: 'pages.add-ticket.future-draw-date' },
+    { name: 'past', label: 'pages.add-ticket.past-draw-date' },
+  ] as const;
 
   constructor() {
     this.initTickets();

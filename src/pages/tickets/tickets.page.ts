@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -75,6 +76,7 @@ export type TicketSegment = 'past' | 'future';
     DateFormatPipe,
     LoggedOutPanel,
     AddTicketButton,
+    NgTemplateOutlet,
   ],
 })
 export class TicketsPage {
