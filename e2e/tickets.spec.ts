@@ -100,6 +100,8 @@ const WEDNESDAY = '2027-01-06';
 const SATURDAY_DRAWN = [3, 17, 30, 45, 50, 12];
 const WEDNESDAY_DRAWN = [9, 20, 33, 62, 68, 5];
 const LINE = [45, 3, 17, 62, 9];
+/** The line as the form shows it once picked: main numbers sorted, two digits. */
+const SHOWN_LINE = ['03', '09', '17', '45', '62', '12'];
 const BONUS = 12;
 
 const GREEN = 'rgb(50, 219, 100)';
@@ -309,7 +311,7 @@ test.describe('saving and seeing tickets', () => {
     await expect(form.locator('ion-segment-button.segment-button-checked')).toHaveText('Powerball');
     await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS, true);
     const row = form.locator('.tickets .ticket').first();
-    await expect(balls(row)).toHaveText(['03', '09', '17', '45', '62', '12']);
+    await expect(balls(row)).toHaveText(SHOWN_LINE);
     await expect(row.locator('img.multiplier')).toHaveAttribute(
       'src',
       'assets/imgs/tbx-powerball-powerplay-checked.png',
@@ -678,14 +680,7 @@ test.describe('the entry form', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Ticket(s) was not saved');
     await expect(alert.locator('.alert-message')).toHaveText(/^Line 1 .*1 to 69/);
     await alert.locator('button', { hasText: 'Ok' }).click();
-    await expect(balls(form.locator('.tickets .ticket'))).toHaveText([
-      '03',
-      '09',
-      '17',
-      '45',
-      '62',
-      '12',
-    ]);
+    await expect(balls(form.locator('.tickets .ticket'))).toHaveText(SHOWN_LINE);
     await expect(form.locator('ion-button.save')).toHaveJSProperty('disabled', false);
     await page.unroute('**/api/tickets/addTickets.php');
 
@@ -695,14 +690,7 @@ test.describe('the entry form', () => {
     await expect(alert.locator('.alert-message')).toHaveText('');
     await alert.locator('button', { hasText: 'Ok' }).click();
     await context.setOffline(false);
-    await expect(balls(form.locator('.tickets .ticket'))).toHaveText([
-      '03',
-      '09',
-      '17',
-      '45',
-      '62',
-      '12',
-    ]);
+    await expect(balls(form.locator('.tickets .ticket'))).toHaveText(SHOWN_LINE);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
