@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 const EN_ROWS = [
@@ -161,6 +162,44 @@ test.describe('More tab', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 });
+
+for (const locale of ['en-US', 'es-MX']) {
+  test.describe(`at 360 px under ${locale}`, () => {
+    test.use({ locale, viewport: { width: 360, height: 740 } });
+
+    test('the More tab and both documents pass the accessibility checks', async ({ page }) => {
+      await openMore(page);
+      const check = async (selector: string) => {
+        // The header bar is the app's shared one, in the theme's own blue; the page below a
+        // pushed page keeps its own main region in the document.
+        const result = await new AxeBuilder({ page })
+          .include(selector)
+          .exclude(`${selector} ion-header`)
+          .disableRules(['landmark-no-duplicate-main'])
+          .analyze();
+        expect(
+          result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+        ).toEqual([]);
+      };
+      await check('page-more');
+      for (const [index, tag] of [
+        [8, 'page-terms'],
+        [9, 'page-privacy'],
+      ] as const) {
+        await page.locator('page-more .menu-row button').nth(index).click();
+        await expect(page.locator(`${tag} .legal-body`)).toBeVisible();
+        await check(tag);
+        // Nothing in the text runs past the phone's width.
+        const overflow = await page
+          .locator(`${tag} .legal-body`)
+          .evaluate((el) => el.scrollWidth - el.clientWidth);
+        expect(overflow).toBe(0);
+        await page.locator(`${tag} ion-back-button`).click();
+        await expect(page.locator(tag)).toHaveCount(0);
+      }
+    });
+  });
+}
 
 test.describe('More tab in Spanish', () => {
   test.use({ locale: 'es-MX' });
