@@ -1,10 +1,31 @@
 import { computed, DestroyRef, Directive, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
 import { CurrentLanguage } from '../../providers/current-language';
+import { LegalDocumentView } from './legal-document.component';
 import { DocumentBody, LegalDocument } from './legal-document.model';
+
+/** What the template that both document pages share (legal-document-page.html) uses. */
+export const LEGAL_PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  TranslatePipe,
+  LegalDocumentView,
+];
 
 /**
  * What the terms and the privacy pages share: the body that follows the current language, and
@@ -18,6 +39,8 @@ export abstract class LegalDocumentPage {
 
   readonly onDevice = inject(Device).onDevice;
   protected abstract readonly document: LegalDocument;
+  /** The translation key of the page's title. */
+  protected abstract readonly titleKey: string;
 
   private readonly lang = signal(this.currentLanguage.code());
   /** English or Spanish; any other language has no body. */

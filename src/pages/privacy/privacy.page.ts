@@ -1,33 +1,18 @@
 import { Component } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { LegalDocumentView } from '../../components/legal-document/legal-document.component';
-import { LegalDocumentPage } from '../../components/legal-document/legal-document-page';
+  LEGAL_PAGE_IMPORTS,
+  LegalDocumentPage,
+} from '../../components/legal-document/legal-document-page';
 import { privacyPolicyDocument } from './privacy-policy.document';
 
 /** The privacy policy of the maker's apps, the app among them, in English or Spanish. */
 @Component({
   selector: 'page-privacy',
-  templateUrl: './privacy.page.html',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    LegalDocumentView,
-  ],
+  templateUrl: '../../components/legal-document/legal-document-page.html',
+  imports: LEGAL_PAGE_IMPORTS,
 })
 export class PrivacyPage extends LegalDocumentPage {
   static readonly pageName = 'PrivacyPage';
+  protected readonly titleKey = 'pages.privacy.title';
   protected readonly document = privacyPolicyDocument;
 }
