@@ -21,6 +21,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
+import { ViewParams } from '../../models/view-params';
 import { AppVersionService } from '../../platform/app-version';
 import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
@@ -137,7 +138,8 @@ export class MorePage {
       loading = await this.loadingCtrl.create(this.loadingDefaults);
       await loading.present();
       const page = await PAGES[key]();
-      await this.nav.push(page, { view: key });
+      const params: ViewParams = { view: key };
+      await this.nav.push(page, params);
     } catch (error) {
       console.error('Could not open the page', key, error);
     } finally {
