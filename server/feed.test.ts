@@ -225,13 +225,13 @@ describe('a feed file', () => {
     expect(reply.body).toBe(text);
   });
 
-  it('that has gone away is a plain server error that names no path', async () => {
+  it('is read once, at start-up: a file that goes away later changes nothing', async () => {
     const file = join(tempDir(), 'feed.json');
     writeFileSync(file, '{"s":[]}');
     const app = await testServer({ feedFile: file });
     unlinkSync(file);
     const reply = await app.inject({ method: 'GET', url: '/poc/lottery_numbers.json' });
-    expect(reply.statusCode).toBe(500);
-    expect(reply.body).not.toContain(file);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('{"s":[]}');
   });
 });
