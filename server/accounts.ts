@@ -12,7 +12,12 @@ const KEY_BYTES = 64;
 const SALT_BYTES = 16;
 
 function derive(password: string, salt: Buffer, options: ScryptJob['options']): Promise<Buffer> {
-  return scryptOffPool({ password: password.normalize('NFC'), salt, keyLength: KEY_BYTES, options });
+  return scryptOffPool({
+    password: password.normalize('NFC'),
+    salt,
+    keyLength: KEY_BYTES,
+    options,
+  });
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64: the cost travels with each hash. */

@@ -86,9 +86,10 @@ export const accountIdentity: Migration = {
         created_at TEXT NOT NULL
       );
     `);
-    const rows = db
-      .prepare('SELECT * FROM users ORDER BY user_id')
-      .all() as (Record<string, unknown> & { user_id: number; email: string })[];
+    const rows = db.prepare('SELECT * FROM users ORDER BY user_id').all() as (Record<
+      string,
+      unknown
+    > & { user_id: number; email: string })[];
     const insert = db.prepare(
       `INSERT INTO users_next (user_id, email, email_key, fname, lname, picture, password_hash,
          facebook_id, gplus_id, ticket_list_id, preferences, token_key, created_at)

@@ -19,7 +19,7 @@ import { storedJsonProblem } from '../stored-json';
 
 /** Requests allowed per minute; past them a client meets 429 until the minute is over. */
 export interface RateLimits {
-  /** Sign-ins, sign-ups and reset requests (all kinds together) from one client address. */
+  /** Requests to each sign-in, sign-up and reset endpoint from one client address. */
   signInPerClient: number;
   /** Logins and reset requests for one e-mail address; a successful login does not count. */
   signInPerEmail: number;
@@ -114,12 +114,11 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
         statusCode: context.statusCode,
       }),
   });
-  const perClient = (
-    max: number,
-    groupId: string,
-    allowList?: (request: FastifyRequest) => boolean,
-  ) => ({ config: { rateLimit: { max, timeWindow: MINUTE_MS, groupId, allowList } } });
-  const signInLimit = perClient(limits.signInPerClient, 'sign-in');
+  // Each route keeps its own count per client address.
+  const perClient = (max: number, allowList?: (request: FastifyRequest) => boolean) => ({
+    config: { rateLimit: { max, timeWindow: MINUTE_MS, allowList } },
+  });
+  const signInLimit = perClient(limits.signInPerClient);
   const perEmail = app.createRateLimit({
     max: limits.signInPerEmail,
     timeWindow: MINUTE_MS,
@@ -142,7 +141,6 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
   // writes nothing): only signed-out ones are limited by address.
   const signedOutLimit = perClient(
     limits.signedOutPerClient,
-    'signed-out',
     (request) => request.headers.authorization !== undefined,
   );
 
