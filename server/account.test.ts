@@ -505,6 +505,19 @@ describe('what a client stores', () => {
     expect(login).toMatchObject({ status: 200, json: { success: true, preference: {} } });
   });
 
+  it('signs in an account whose record was stored too deep before records were bounded', async () => {
+    const app = await server();
+    const account = await registered(app);
+    app.db
+      .prepare('UPDATE users SET preferences = ? WHERE user_id = ?')
+      .run(nested(4116), account.user!['user_id']);
+    const login = await call(app, 'user/login.php', {
+      email: 'ada@example.com',
+      password: 'analytical-1',
+    });
+    expect(login).toMatchObject({ status: 200, json: { success: true, preference: {} } });
+  });
+
   it('stores a record 32 levels deep', async () => {
     const app = await server();
     const account = await registered(app);

@@ -3,6 +3,7 @@ import { jwtVerify, SignJWT } from 'jose';
 import type { Db } from './db';
 import { scryptOffPool, ScryptJob } from './hash-pool';
 import { emailKey, newTokenKey } from './migrations';
+import { storedJsonProblem } from './stored-json';
 
 // ---------------------------------------------------------------------------------------------
 // Passwords
@@ -242,7 +243,12 @@ export function profileOf(user: UserRow) {
 export function preferencesOf(user: UserRow): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(user.preferences);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
+    // A record stored before records were bounded could not be sent back: the account would never
+    // sign in again. It counts as none.
+    return typeof value === 'object' &&
+      value !== null &&
+      !Array.isArray(value) &&
+      storedJsonProblem(value) === null
       ? (value as Record<string, unknown>)
       : {};
   } catch {
