@@ -483,6 +483,14 @@ describe('social sign-in', () => {
 describe('what a client stores', () => {
   const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 
+  async function expectSignInWithoutPreferences(app: FastifyInstance) {
+    const login = await call(app, 'user/login.php', {
+      email: 'ada@example.com',
+      password: 'analytical-1',
+    });
+    expect(login).toMatchObject({ status: 200, json: { success: true, preference: {} } });
+  }
+
   it.each([
     ['nested 4,116 levels deep', `{"preference":${nested(4116)}}`, /deeper than 32 levels/],
     ['nested 100,000 levels deep', `{"preference":${nested(100_000)}}`, /deeper than 32 levels/],
@@ -498,11 +506,7 @@ describe('what a client stores', () => {
     });
     expect(saved.statusCode).toBe(400);
     expect(saved.json()).toEqual({ success: false, error: expect.stringMatching(why) });
-    const login = await call(app, 'user/login.php', {
-      email: 'ada@example.com',
-      password: 'analytical-1',
-    });
-    expect(login).toMatchObject({ status: 200, json: { success: true, preference: {} } });
+    await expectSignInWithoutPreferences(app);
   });
 
   it('signs in an account whose record was stored too deep before records were bounded', async () => {
@@ -511,11 +515,7 @@ describe('what a client stores', () => {
     app.db
       .prepare('UPDATE users SET preferences = ? WHERE user_id = ?')
       .run(nested(4116), account.user!['user_id']);
-    const login = await call(app, 'user/login.php', {
-      email: 'ada@example.com',
-      password: 'analytical-1',
-    });
-    expect(login).toMatchObject({ status: 200, json: { success: true, preference: {} } });
+    await expectSignInWithoutPreferences(app);
   });
 
   it('stores a record 32 levels deep', async () => {
