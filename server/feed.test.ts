@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { writeFileSync, unlinkSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { FeedGame, FeedState, ResultsFeed } from '../src/models/feed';
 import type { LotteryType } from '../src/models/lottery-type';
@@ -225,13 +227,77 @@ describe('a feed file', () => {
     expect(reply.body).toBe(text);
   });
 
-  it('that has gone away is a plain server error that names no path', async () => {
+  it('is read once, at start-up: a file that goes away later changes nothing', async () => {
     const file = join(tempDir(), 'feed.json');
     writeFileSync(file, '{"s":[]}');
     const app = await testServer({ feedFile: file });
     unlinkSync(file);
     const reply = await app.inject({ method: 'GET', url: '/poc/lottery_numbers.json' });
-    expect(reply.statusCode).toBe(500);
-    expect(reply.body).not.toContain(file);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('{"s":[]}');
+  });
+});
+
+describe('the feed as served', () => {
+  const at = new Date('2025-06-18T10:15:00Z');
+
+  it.each([
+    { host: 'evil.example' },
+    { host: 'evil.example:8100', 'x-forwarded-host': 'x.example' },
+  ])(
+    'names the video by the public origin, whatever the Host header says (%j)',
+    async (headers) => {
+      const app = await testServer({ now: () => at, publicOrigin: 'https://tallybay.example' });
+      const reply = await app.inject({ url: '/poc/lottery_numbers.json', headers });
+      expect(reply.body).not.toContain('evil.example');
+      const video = gameNamed(reply.json() as ResultsFeed, 'Mega Millions').h[0].v!.a;
+      expect(video).toBe('https://tallybay.example/media/drawing.mp4');
+    },
+  );
+
+  it('names the video by the address it listens on when no origin is set', async () => {
+    const app = await testServer({ now: () => at });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const reply = await app.inject({
+      url: '/poc/lottery_numbers.json',
+      headers: { host: 'evil.example' },
+    });
+    const video = gameNamed(reply.json() as ResultsFeed, 'Mega Millions').h[0].v!.a;
+    expect(video).toBe(`http://127.0.0.1:${port}/media/drawing.mp4`);
+  });
+
+  it('is built once a minute and shared, unchangeable, by its readers', async () => {
+    let clock = at;
+    const app = await testServer({ now: () => clock });
+    const first = app.feed.current();
+    clock = new Date(at.getTime() + 59_000);
+    expect(app.feed.current()).toBe(first);
+    expect(Object.isFrozen(first.s[0].g[0].h[0])).toBe(true);
+    clock = new Date(at.getTime() + 60_000);
+    expect(app.feed.current()).not.toBe(first);
+    const reply = await app.inject({ url: '/poc/lottery_numbers.json' });
+    expect(reply.body).toBe(JSON.stringify(app.feed.current()));
+  });
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: undefined, encoding: undefined },
+  ])('is sent compressed for Accept-Encoding $accept', async ({ accept, encoding }) => {
+    const app = await testServer({ now: () => at });
+    const plain = (await app.inject({ url: '/poc/lottery_numbers.json' })).body;
+    const reply = await app.inject({
+      url: '/poc/lottery_numbers.json',
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['vary']).toBe('accept-encoding');
+    const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''];
+    const text = unpack ? unpack(reply.rawPayload).toString('utf8') : reply.body;
+    expect(text).toBe(plain);
+    if (unpack) expect(reply.rawPayload.length).toBeLessThan(plain.length / 4);
   });
 });
