@@ -9,7 +9,6 @@ import { FeedState } from '../models/feed';
 export class SelectedPipe implements PipeTransform {
   transform(states: readonly FeedState[] | null | undefined, _ignored?: unknown): FeedState[] {
     // A mark of 1 counts as on too: the comparison with 1 is a loose one.
-    // eslint-disable-next-line eqeqeq
     return (states ?? []).filter((state) => (state?.sel as unknown) == 1);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, computed, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { Component, computed, model, signal, ViewEncapsulation } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -36,18 +36,14 @@ import { DrawDayLabel, nextDrawing } from './next-drawing';
     ColorText,
   ],
 })
-export class StateGamePage implements OnInit {
+export class StateGamePage {
   static readonly pageName = 'StateGamePage';
 
   /** Navigation parameters: the game, the state's English name and its tile name. */
-  readonly gameParam = input<FeedGame | undefined>(undefined, { alias: 'game' });
-  readonly stateParam = input<string | undefined>(undefined, { alias: 'state' });
-  readonly stateNameParam = input<string | undefined>(undefined, { alias: 'stateName' });
-
-  /** What the page shows; dropped once the page has been left. */
-  readonly game = signal<FeedGame | undefined>(undefined);
-  readonly state = signal('');
-  readonly stateName = signal('');
+  // Writable, so that the page can let go of them once it has been left.
+  readonly game = model<FeedGame | undefined>(undefined);
+  readonly state = model<string | undefined>(undefined);
+  readonly stateName = model<string | undefined>(undefined);
   readonly drawDay = signal<DrawDayLabel>('');
   readonly drawDate = signal<Date | undefined>(undefined);
   protected readonly rows = signal<DrawingRow[]>([]);
@@ -60,16 +56,11 @@ export class StateGamePage implements OnInit {
     const cls = this.game()?.i?.cls;
     return 'game ' + (typeof cls === 'string' ? cls : '') + ' index-';
   });
-  protected readonly tileUrl = computed(() => stateTileUrl(this.stateName()));
+  protected readonly title = computed(() => textOf(this.state()) + ' Games');
+  protected readonly tileUrl = computed(() => stateTileUrl(textOf(this.stateName())));
   protected readonly tileMissing = signal(false);
 
   private computed = false;
-
-  ngOnInit(): void {
-    this.game.set(this.gameParam());
-    this.state.set(textOf(this.stateParam()));
-    this.stateName.set(textOf(this.stateNameParam()));
-  }
 
   /** The sum cells and the next drawing are worked out once, on the first entry. */
   ionViewWillEnter(): void {
@@ -85,8 +76,8 @@ export class StateGamePage implements OnInit {
   /** The page is never shown again: opening the game anew makes a new page. */
   ionViewDidLeave(): void {
     this.game.set(undefined);
-    this.state.set('');
-    this.stateName.set('');
+    this.state.set(undefined);
+    this.stateName.set(undefined);
   }
 }
 
