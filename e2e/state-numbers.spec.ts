@@ -405,7 +405,7 @@ test.describe('favourite states, signed in', () => {
       await states
         .locator('ion-toggle')
         .evaluateAll(
-          (toggles) => toggles.filter((toggle) => (toggle as HTMLIonToggleElement).checked).length,
+          (toggles) => toggles.filter((toggle) => (toggle as HTMLInputElement).checked).length,
         ),
     ).toBe(0);
 
