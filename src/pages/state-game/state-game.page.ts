@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -30,7 +29,6 @@ import { DrawDayLabel, nextDrawing } from './next-drawing';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     TranslatePipe,
     DateFormatPipe,
     ColorText,
