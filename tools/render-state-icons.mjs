@@ -1,5 +1,5 @@
-// Draws the small pictures of the state numbers pages (the row arrow and the lottery balls of the
-// state block) as PNG files from the SVG sources below, at twice their shown size.
+// Draws the lottery balls picture of the state pages' top block as a PNG file from the SVG source
+// below, at twice its shown size. (The rows' arrow comes from render-menu-icons.mjs.)
 // Run after changing a source: node tools/render-state-icons.mjs
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -7,13 +7,6 @@ import { findChromium } from '../e2e/chromium.mjs';
 
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-
-// A chevron pointing right, in the app's grey.
-const arrow = svg(
-  50,
-  50,
-  `<path d="M19 12 L32 25 L19 38" fill="none" stroke="#8a939e" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
-);
 
 // Three balls without numbers: no picture may look like a drawing's result.
 const ball = (cx, cy, r, ground, shade) =>
@@ -28,10 +21,7 @@ const balls = svg(
     ball(50, 28, 22, '#ed0000', '#b40000'),
 );
 
-const jobs = [
-  ['arrow-right-icon.png', arrow, 50, 50],
-  ['statenumbers-iconon.png', balls, 100, 80],
-];
+const jobs = [['statenumbers-iconon.png', balls, 100, 80]];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
@@ -43,4 +33,4 @@ for (const [file, source, width, height] of jobs) {
   writeFileSync(`src/assets/imgs/${file}`, await page.screenshot({ omitBackground: true }));
 }
 await browser.close();
-console.log(`wrote ${jobs.length} pictures`);
+console.log(`wrote ${jobs.length} picture(s)`);
