@@ -172,6 +172,17 @@ test.describe('state numbers, signed out', () => {
     ]);
   });
 
+  test("More's State Numbers row opens the same list", async ({ page, request }) => {
+    const served = await servedStates(request);
+    await page.goto('/');
+    await page.locator('ion-tab-bar ion-tab-button[data-icon="tb-more"]').click();
+    await page.locator('page-more .menu-button', { hasText: 'State Numbers' }).click();
+    const states = page.locator('page-state-numbers');
+    await expect(states.locator('ion-item.state')).toHaveCount(served.length);
+    await states.locator('ion-item.state', { hasText: 'New Mexico' }).click();
+    await expect(page.locator('page-state-game-list ion-title')).toHaveText('New Mexico Lottery');
+  });
+
   test('a failed feed leaves the title and the picture only', async ({ page }) => {
     await page.route(`**${FEED}`, (route) => route.fulfill({ status: 503, body: 'down' }));
     const states = await openStateNumbers(page);
