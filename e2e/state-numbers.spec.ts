@@ -384,6 +384,14 @@ async function signIn(page: Page, reply: SignInReply) {
   await page.reload();
 }
 
+/** Resolves once the app's next upload of the preferences has been answered. */
+function preferencesUpload(page: Page) {
+  return page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/user/set_preferences.php' && response.ok(),
+  );
+}
+
 async function freshPhone(browser: Browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -420,13 +428,15 @@ test.describe('favourite states, signed in', () => {
         ),
     ).toBe(0);
 
+    const upload = preferencesUpload(page);
     await texas.click();
+    await upload;
     await expect(texas).toHaveJSProperty('checked', true);
     await segment.locator('ion-segment-button[value="myStates"]').click();
     await expect(states.locator('ion-item.state ion-label')).toHaveText(['Texas']);
 
     // The record reached the account.
-    await expect.poll(async () => (await logIn(request, account)).preference['ss']).toEqual(['TX']);
+    expect((await logIn(request, account)).preference['ss']).toEqual(['TX']);
 
     // Every visit opens on the favourites.
     await states.locator('ion-back-button').click();
@@ -459,10 +469,14 @@ test.describe('favourite states, signed in', () => {
     await signIn(page, await logIn(request, account));
     const states = await openStateNumbers(page);
     const ohio = states.locator('ion-item.state-switch', { hasText: 'Ohio' }).locator('ion-toggle');
+    let upload = preferencesUpload(page);
     await ohio.click();
-    await expect.poll(async () => (await logIn(request, account)).preference['ss']).toEqual(['OH']);
+    await upload;
+    expect((await logIn(request, account)).preference['ss']).toEqual(['OH']);
+    upload = preferencesUpload(page);
     await ohio.click();
-    await expect.poll(async () => (await logIn(request, account)).preference['ss']).toEqual([]);
+    await upload;
+    expect((await logIn(request, account)).preference['ss']).toEqual([]);
     // The view chosen stays; the favourites list is empty with no text in its place.
     const segment = states.locator('ion-segment');
     await expect(segment).toHaveJSProperty('value', 'selectStates');
