@@ -1,19 +1,7 @@
 import { Component, computed, inject, input, signal, ViewEncapsulation } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ColorText } from '../../components/color-text/color-text.component';
+import { IonItem, IonList, IonNav } from '@ionic/angular';
 import { FeedGame, FeedState } from '../../models/feed';
-import { stateTileUrl, tileStateName } from './state-tile';
+import { STATE_PAGE_IMPORTS, stateTileUrl, tileStateName } from './state-tile';
 
 /** One state of the results feed: its tile, its name and its games. */
 @Component({
@@ -22,18 +10,7 @@ import { stateTileUrl, tileStateName } from './state-tile';
   styleUrl: './state-game-list.page.scss',
   // Styles are scoped by the page's selector.
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    TranslatePipe,
-    ColorText,
-  ],
+  imports: [...STATE_PAGE_IMPORTS, IonList, IonItem],
 })
 export class StateGameListPage {
   static readonly pageName = 'StateGameListPage';

@@ -1,3 +1,13 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ColorText } from '../../components/color-text/color-text.component';
 import { appServerUrl } from '../../environments/app-server';
 
 /** A state's English name with every blank as "-", as its tile picture is named. */
@@ -13,3 +23,15 @@ export function stateTileUrl(stateName: string): string {
   const file = `tile-state-${stateName.toLowerCase()}.jpg`;
   return `${appServerUrl()}app_images/${encodeURIComponent(file)}`;
 }
+
+/** What the templates of a state's games page and of a game's page both use. */
+export const STATE_PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  TranslatePipe,
+  ColorText,
+];

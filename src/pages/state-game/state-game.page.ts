@@ -1,17 +1,7 @@
 import { Component, computed, model, signal, ViewEncapsulation } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ColorText } from '../../components/color-text/color-text.component';
 import { FeedGame } from '../../models/feed';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
-import { stateTileUrl } from '../state-game-list/state-tile';
+import { STATE_PAGE_IMPORTS, stateTileUrl } from '../state-game-list/state-tile';
 import { DrawingRow, drawingRows } from './drawing-rows';
 import { DrawDayLabel, nextDrawing } from './next-drawing';
 
@@ -22,17 +12,7 @@ import { DrawDayLabel, nextDrawing } from './next-drawing';
   styleUrl: './state-game.page.scss',
   // Styles are scoped by the page's selector.
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    DateFormatPipe,
-    ColorText,
-  ],
+  imports: [...STATE_PAGE_IMPORTS, DateFormatPipe],
 })
 export class StateGamePage {
   static readonly pageName = 'StateGamePage';
