@@ -82,7 +82,7 @@ describe('the generated results feed', () => {
     expect(feed.av).toEqual({ a: '5.1.0' });
   });
 
-  it('gives every state game a name, known style codes, drawing days and past drawings', async () => {
+  it('gives every state game a name, known style codes, and drawing days with past drawings', async () => {
     const now = CLOCKS[2];
     const { feed } = await fetchFeed(now);
     const codesSeen = new Set<string>();
@@ -94,7 +94,11 @@ describe('the generated results feed', () => {
         const codes = game.i.cls!.split(' ');
         codes.forEach((code) => codesSeen.add(code));
         expect(STYLE_CODES, label).toEqual(expect.arrayContaining(codes));
-        expect(game.i.dd!.length, label).toBeGreaterThan(0);
+        // A game without drawing days has had no drawings either.
+        if (game.i.dd!.length === 0) {
+          expect(game.h, label).toEqual([]);
+          continue;
+        }
         for (const day of game.i.dd!) {
           expect(day.d >= 0 && day.d <= 6 && day.h >= 0 && day.h <= 23, label).toBe(true);
           expect(day.m >= 0 && day.m <= 59, label).toBe(true);
@@ -109,7 +113,9 @@ describe('the generated results feed', () => {
         const counts = new Set(game.h.map((drawing) => drawing.n.length));
         expect(counts.size, label).toBe(1);
         for (const drawing of game.h) {
-          for (const value of drawing.n) expect(String(value), label).toMatch(/^\d+$/);
+          // Numbers, or capital letters in a game of boxes.
+          const value = codes.includes('awc') ? /^(\d+|[A-Z])$/ : /^\d+$/;
+          for (const drawn of drawing.n) expect(String(drawn), label).toMatch(value);
           expect(drawing.d, label).toMatch(/^\d{4}-\d{2}-\d{2}$/);
         }
         const weekdays = game.i.dd!.some((day) => day.e)
@@ -123,6 +129,29 @@ describe('the generated results feed', () => {
     }
     // Every look of the state game pages has a game to be seen on.
     expect([...codesSeen].sort()).toEqual([...STYLE_CODES].sort());
+  });
+
+  it('has the games that show each kind of state page', async () => {
+    const { feed } = await fetchFeed(CLOCKS[2]);
+    const games = feed.s
+      .filter((state) => state.i.s !== 'MUSL')
+      .flatMap((state) => state.g.map((game) => ({ state: state.i.sn, game })));
+    const styled = (code: string) => games.filter(({ game }) => game.i.cls!.includes(code));
+    // A sum of numbers, and letters in boxes.
+    expect(
+      styled('les').some(({ game }) => game.h[0].n.every((v) => /^\d+$/.test(String(v)))),
+    ).toBe(true);
+    expect(
+      styled('awc').some(({ game }) => game.h[0]?.n.every((v) => /^[A-Z]$/.test(String(v)))),
+    ).toBe(true);
+    expect(games.some(({ game }) => game.i.dd!.some((day) => day.e))).toBe(true);
+    expect(games.some(({ game }) => game.i.dd!.length === 0 && game.h.length === 0)).toBe(true);
+    expect(feed.s.some((state) => state.i.sn.includes(' ') && state.i.s !== 'MUSL')).toBe(true);
+    const newMexico = feed.s.find((state) => state.i.sn === 'New Mexico')!;
+    const evening = newMexico.g.find((game) => game.i.n === 'Pick 3 Evening')!;
+    expect(evening.i.dd).toHaveLength(7);
+    expect(evening.i.dd!.every((day) => day.h === 19 && day.m === 59 && !day.e)).toBe(true);
+    expect(evening.h.length).toBeGreaterThan(0);
   });
 
   describe.each(CLOCKS.map((now) => ({ now, at: now.toISOString() })))('at $at', ({ now }) => {
