@@ -4,10 +4,18 @@ import { bundleBench } from './bundle.bench';
 import { feedBench } from './feed.bench';
 import { Bench, formatTable } from './harness';
 import { resultsPageBench } from './results-page.bench';
+import { serverBench } from './server.bench';
 import { ticketsBench, ticketsPageBench } from './tickets.bench';
 
 /** Every benchmark file's export; add new ones here. */
-const benches: Bench[] = [feedBench, bundleBench, resultsPageBench, ticketsBench, ticketsPageBench];
+const benches: Bench[] = [
+  feedBench,
+  bundleBench,
+  resultsPageBench,
+  serverBench,
+  ticketsBench,
+  ticketsPageBench,
+];
 
 /** Each operation should stay within this factor of its floor. */
 const GOAL = 2;

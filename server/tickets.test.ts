@@ -28,7 +28,7 @@ async function server(feedFile: string | undefined = FEED_FIXTURE) {
 /** An account made straight in the store (sign-up has tests of its own), with a session token. */
 async function account(app: FastifyInstance, email = 'ada@example.com'): Promise<Account> {
   const user = accountStore(app.db).create({ email }, NOW);
-  const token = await issueToken(app.tokenSecret, user.user_id, {}, NOW);
+  const token = await issueToken(app.tokenSecret, user, {}, NOW);
   return { token, userId: user.user_id, listId: user.ticket_list_id };
 }
 
@@ -236,7 +236,7 @@ describe('the ticket list document', () => {
   it("matches the generated feed's own drawings when no feed file is named", async () => {
     const app = await server(undefined);
     const ada = await account(app);
-    const feed = app.feed.current('') as ResultsFeed;
+    const feed = app.feed.current() as ResultsFeed;
     const powerball = feed.s
       .find((state) => state.i.s === 'MUSL')!
       .g.find((g) => g.i.n === 'Powerball')!;

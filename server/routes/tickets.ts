@@ -62,7 +62,7 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
       ) {
         return reply.code(404).send({ error: 'No such ticket list' });
       }
-      const feed = app.feed.current('');
+      const feed = app.feed.current();
       return ticketListDocument(tickets.ofUser(user.user_id), feed);
     },
   );
