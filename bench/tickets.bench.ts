@@ -177,13 +177,13 @@ async function browserOpenings(): Promise<string> {
       // The first opening warms the browser's caches of the app's files.
       if (i > 0) {
         runs.push(performance.now() - tapped);
-        const documentEnd = await page.evaluate(
-          () =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes('/tickets/utix/'))
-              .at(-1)?.responseEnd ?? NaN,
-        );
+        const documentEnd = await page.evaluate(() => {
+          const entry = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/tickets/utix/'))
+            .at(-1) as { responseEnd: number } | undefined;
+          return entry?.responseEnd ?? NaN;
+        });
         fetched.push(documentEnd - tappedInPage);
       }
       rows = await page.locator('page-tickets ion-item.entry').count();
