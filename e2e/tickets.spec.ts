@@ -13,40 +13,29 @@ import { expect, test as base } from './fixtures';
  */
 interface StandIn {
   origin: string;
-  /** Sets the server's clock (it runs on from there) and serves the feed of that moment. */
-  setTime(at: Date, drawings?: Record<string, number[]>): Promise<void>;
+  /** Sets the server's clock; it runs on from there, and its feed with it. */
+  setTime(at: Date): Promise<void>;
 }
 
 /**
  * The stand-in runs in a child process under tsx (the server's modules are written for it). It
- * reads one JSON line per clock change on its input, `{ at, drawings }`, writes the feed of that
- * moment with those Powerball drawings, and answers "ok"; its first line out is its port.
+ * reads one JSON line per clock change on its input, `{ at }`, and answers "ok"; its first line
+ * out is its port. Its generated feed follows its clock.
  */
 const CHILD = `
 const { createInterface } = require('node:readline');
-const { writeFileSync } = require('node:fs');
 (async () => {
   const { buildServer } = await import(${JSON.stringify(resolve('server/app.ts'))});
-  const { buildFeed } = await import(${JSON.stringify(resolve('server/feed/generate.ts'))});
-  const [dbFile, feedFile, buildDir] = process.argv.slice(-3);
+  const [dbFile, buildDir] = process.argv.slice(-2);
   let base = Date.now();
   let setAt = Date.now();
-  const setTime = ({ at, drawings }) => {
-    base = at;
-    setAt = Date.now();
-    const feed = buildFeed({ now: new Date(at), videoUrl: '' });
-    const musl = feed.s.find((s) => s.i.s === 'MUSL');
-    const powerball = musl.g.find((g) => g.i.n === 'Powerball');
-    for (const d of powerball.h) if (d && drawings[d.d]) d.n = [...drawings[d.d], 2];
-    writeFileSync(feedFile, JSON.stringify(feed));
-  };
-  setTime({ at: Date.now(), drawings: {} });
-  const app = buildServer({ dbFile, feedFile, buildDir, now: () => new Date(base + (Date.now() - setAt)) });
+  const app = buildServer({ dbFile, buildDir, now: () => new Date(base + (Date.now() - setAt)) });
   await app.listen({ port: 0, host: '127.0.0.1' });
   // Written plainly: console.log colours numbers when the test runner forces colour.
   process.stdout.write(app.addresses()[0].port + '\\n');
   createInterface({ input: process.stdin }).on('line', (line) => {
-    setTime(JSON.parse(line));
+    base = JSON.parse(line).at;
+    setAt = Date.now();
     process.stdout.write('ok\\n');
   });
   process.stdin.on('end', () => void app.close().then(() => process.exit(0)));
@@ -75,9 +64,9 @@ const test = base.extend<{ standIn: StandIn }, { server: StandIn }>({
       lines.on('line', (line) => waiting.shift()?.(line));
       const nextLine = () => new Promise<string>((done) => waiting.push(done));
       const port = Number(await nextLine());
-      const setTime = async (at: Date, drawings: Record<string, number[]> = {}) => {
+      const setTime = async (at: Date) => {
         const answered = nextLine();
-        child.stdin!.write(JSON.stringify({ at: at.getTime(), drawings }) + '\n');
+        child.stdin!.write(JSON.stringify({ at: at.getTime() }) + '\n');
         await answered;
       };
       await use({ origin: `http://127.0.0.1:${port}/`, setTime });
@@ -91,14 +80,12 @@ const test = base.extend<{ standIn: StandIn }, { server: StandIn }>({
   },
 });
 
-// Monday 4 January 2027, noon in New York: the last Powerball drawing was Saturday the 2nd, the
+// Monday 4 September 2028, noon in New York: the last Powerball drawing was Saturday the 2nd, the
 // next is Wednesday the 6th.
-const MONDAY_NOON = new Date('2027-01-04T12:00:30-05:00');
-const SATURDAY = '2027-01-02';
-const WEDNESDAY = '2027-01-06';
-// What the feed shows for those drawings (five main numbers, then the Powerball).
-const SATURDAY_DRAWN = [3, 17, 30, 45, 50, 12];
-const WEDNESDAY_DRAWN = [9, 20, 33, 62, 68, 5];
+// That week the stand-in's generated drawings share numbers with the line below on both days.
+const MONDAY_NOON = new Date('2028-09-04T12:00:30-04:00');
+const SATURDAY = '2028-09-02';
+const WEDNESDAY = '2028-09-06';
 const LINE = [45, 3, 17, 62, 9];
 /** The line as the form shows it once picked: main numbers sorted, two digits. */
 const SHOWN_LINE = ['03', '09', '17', '45', '62', '12'];
@@ -185,6 +172,19 @@ async function saveThroughApi(
   expect(reply.success).toBe(true);
 }
 
+/** The numbers of the road's line that the served feed's Powerball drawing of a date holds. */
+async function matchesIn(request: APIRequestContext, origin: string, date: string) {
+  const feed = await (await request.get(`${origin}poc/lottery_numbers.json`)).json();
+  const musl = feed.s.find((state: { i: { s: string } }) => state.i.s === 'MUSL');
+  const powerball = musl.g.find((game: { i: { n: string } }) => game.i.n === 'Powerball');
+  const drawing = powerball.h.find((d: { d: string }) => d.d === date);
+  const drawn: number[] = drawing.n.map(Number);
+  return [
+    ...[...LINE].sort((a, b) => a - b).filter((n) => drawn.slice(0, 5).includes(n)),
+    ...(drawn[5] === BONUS ? [BONUS] : []),
+  ].map(String);
+}
+
 async function listDocument(request: APIRequestContext, origin: string, account: Account) {
   const user = String(account.user['user_id']);
   const address = `${origin}api/tickets/utix/${account.listId[0]}/${user}.${account.listId}.json`;
@@ -202,9 +202,8 @@ async function mondayWith(
   request: APIRequestContext,
   standIn: StandIn,
   lines: SavedLine[] = [],
-  drawings: Record<string, number[]> = {},
 ): Promise<Account> {
-  await standIn.setTime(MONDAY_NOON, drawings);
+  await standIn.setTime(MONDAY_NOON);
   await page.clock.install({ time: MONDAY_NOON });
   const account = await register(request, standIn.origin);
   if (lines.length) await saveThroughApi(request, standIn.origin, account, lines);
@@ -305,7 +304,7 @@ test.describe('saving and seeing tickets', () => {
     standIn,
     browser,
   }) => {
-    const account = await mondayWith(page, request, standIn, [], { [SATURDAY]: SATURDAY_DRAWN });
+    const account = await mondayWith(page, request, standIn);
 
     const form = await addFromPowerball(page);
     await expect(form.locator('ion-segment-button.segment-button-checked')).toHaveText('Powerball');
@@ -322,10 +321,10 @@ test.describe('saving and seeing tickets', () => {
     const options = page.locator('ion-alert .alert-checkbox-label');
     await expect(options).toHaveCount(20);
     for (const text of await options.allTextContents()) expect(text).toMatch(/^(Wed|Sat),/);
-    await expect(options.first()).toHaveText('Wed, Jan 6th 2027');
-    await page.locator('ion-alert button', { hasText: 'Wed, Jan 6th 2027' }).click();
+    await expect(options.first()).toHaveText('Wed, Sep 6th 2028');
+    await page.locator('ion-alert button', { hasText: 'Wed, Sep 6th 2028' }).click();
     await page.locator('ion-alert .alert-button-group button', { hasText: 'Done' }).click();
-    await chooseDates(page, form, 'past', ['Sat, Jan 2nd 2027']);
+    await chooseDates(page, form, 'past', ['Sat, Sep 2nd 2028']);
 
     await form.locator('ion-button.save').click();
     const saved = page.locator('ion-alert');
@@ -338,30 +337,32 @@ test.describe('saving and seeing tickets', () => {
     const drawn = tickets.locator('ion-item.entry');
     await expect(drawn).toHaveCount(1);
     await expect(drawn.locator('.lottery')).toHaveText('Powerball');
-    await expect(drawn.locator('.date')).toHaveText('Sat 01/02/2027');
+    await expect(drawn.locator('.date')).toHaveText('Sat 09/02/2028');
     const line = drawn.locator('.clearfix');
     await expect(balls(line)).toHaveText(['3', '9', '17', '45', '62', '12']);
-    // Matched against Saturday's drawing as the server's feed shows it: 3, 17, 45 and the bonus.
-    await expect(line.locator('.ball.match')).toHaveText(['3', '17', '45', '12']);
+    // Matched against Saturday's drawing as the server's feed shows it.
+    const saturdayMatches = await matchesIn(request, standIn.origin, SATURDAY);
+    expect(saturdayMatches.length).toBeGreaterThan(0);
+    await expect(line.locator('.ball.match')).toHaveText(saturdayMatches);
     await expect(line.locator('.ball.match').first()).toHaveCSS('border-top-color', GREEN);
     await expect(line.locator('.multiplier .md-checkmark')).toBeVisible();
 
     await tickets.locator('ion-segment-button[value="future"]').click();
     const upcoming = tickets.locator('ion-item.entry');
-    await expect(upcoming.locator('.date')).toHaveText('Wed 01/06/2027');
+    await expect(upcoming.locator('.date')).toHaveText('Wed 09/06/2028');
     await expect(upcoming.locator('.ball.match')).toHaveCount(0);
 
     // Thirty seconds after Wednesday's drawing it is still upcoming; a minute after, drawn.
-    const justDrawn = new Date('2027-01-06T23:00:30-05:00');
-    await standIn.setTime(justDrawn, { [SATURDAY]: SATURDAY_DRAWN, [WEDNESDAY]: WEDNESDAY_DRAWN });
+    const justDrawn = new Date('2028-09-06T23:00:30-04:00');
+    await standIn.setTime(justDrawn);
     await page.clock.setSystemTime(justDrawn);
     await page.reload();
     let list = await openMyTickets(page);
     await list.locator('ion-segment-button[value="future"]').click();
-    await expect(list.locator('ion-item.entry .date')).toHaveText('Wed 01/06/2027');
+    await expect(list.locator('ion-item.entry .date')).toHaveText('Wed 09/06/2028');
 
-    const aMinuteOn = new Date('2027-01-06T23:01:00-05:00');
-    await standIn.setTime(aMinuteOn, { [SATURDAY]: SATURDAY_DRAWN, [WEDNESDAY]: WEDNESDAY_DRAWN });
+    const aMinuteOn = new Date('2028-09-06T23:01:00-04:00');
+    await standIn.setTime(aMinuteOn);
     await page.clock.setSystemTime(aMinuteOn);
     await page.reload();
     list = await openMyTickets(page);
@@ -369,13 +370,14 @@ test.describe('saving and seeing tickets', () => {
     await expect(list.locator('ion-item.entry')).toHaveCount(0);
     await list.locator('ion-segment-button[value="past"]').click();
     await expect(list.locator('ion-item.entry .date')).toHaveText([
-      'Wed 01/06/2027',
-      'Sat 01/02/2027',
+      'Wed 09/06/2028',
+      'Sat 09/02/2028',
     ]);
-    await expect(list.locator('ion-item.entry').first().locator('.ball.match')).toHaveText([
-      '9',
-      '62',
-    ]);
+    const wednesdayMatches = await matchesIn(request, standIn.origin, WEDNESDAY);
+    expect(wednesdayMatches.length).toBeGreaterThan(0);
+    await expect(list.locator('ion-item.entry').first().locator('.ball.match')).toHaveText(
+      wednesdayMatches,
+    );
 
     // Deleted here, it is gone from the account's list on every device.
     await list.locator('.delete ion-button').click();
@@ -585,7 +587,7 @@ test.describe('the entry form', () => {
     await expect(form.locator('ion-button.add')).toHaveJSProperty('disabled', true);
     await pickLine(page, form.locator('.tickets .ticket').first(), [1, 2, 3, 4, 5], 6);
     await expect(save).toHaveJSProperty('disabled', true);
-    await chooseDates(page, form, 'past', ['Sat, Jan 2nd 2027']);
+    await chooseDates(page, form, 'past', ['Sat, Sep 2nd 2028']);
     await expect(save).toHaveJSProperty('disabled', false);
     await form.locator('ion-button.add').click();
     await page.locator('page-add-ticket-balls ion-button.cancel').click();
@@ -668,7 +670,7 @@ test.describe('the entry form', () => {
   }) => {
     const form = await addFromPowerball(page);
     await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS);
-    await chooseDates(page, form, 'past', ['Sat, Jan 2nd 2027']);
+    await chooseDates(page, form, 'past', ['Sat, Sep 2nd 2028']);
     // The server refuses a number outside the pool; here the request is bent on its way to it.
     await page.route('**/api/tickets/addTickets.php', async (route) => {
       const body = route.request().postDataJSON();
@@ -716,7 +718,7 @@ test.describe('on a London phone', () => {
   test('a Saturday drawing reads as Sunday', async ({ page, request, standIn }) => {
     await mondayWith(page, request, standIn, [{ n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] }]);
     const list = await openMyTickets(page);
-    await expect(list.locator('ion-item.entry .date')).toHaveText('Sun 01/03/2027');
+    await expect(list.locator('ion-item.entry .date')).toHaveText('Sun 09/03/2028');
   });
 });
 
@@ -728,16 +730,10 @@ test.describe('fits a 360 px phone', () => {
       test.use({ locale });
 
       test(`the ticket screens in ${locale}`, async ({ page, request, standIn }, info) => {
-        await mondayWith(
-          page,
-          request,
-          standIn,
-          [
-            { n: [3, 9, 17, 45, 62, 12], m: true, d: [SATURDAY, WEDNESDAY] },
-            { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
-          ],
-          { [SATURDAY]: SATURDAY_DRAWN },
-        );
+        await mondayWith(page, request, standIn, [
+          { n: [3, 9, 17, 45, 62, 12], m: true, d: [SATURDAY, WEDNESDAY] },
+          { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
+        ]);
         const shot = async (name: string) => {
           await expect
             .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
@@ -775,6 +771,7 @@ test.describe('fits a 360 px phone', () => {
         );
         await shot('date-dialog');
         await page.locator('ion-alert .alert-button-group button').first().click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
         await form.locator('ion-segment-button[value="megamillions"]').click();
         await form.locator('ion-select.future-dates').click();
         await expect(page.locator('ion-alert .alert-button-group button').last()).toHaveText(
