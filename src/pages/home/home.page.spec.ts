@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, Platform, provideIonicAngular } from '@ionic/angular';
+import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -24,9 +24,9 @@ async function flush(): Promise<void> {
 
 interface Options {
   device?: DevicePlatform;
-  /** What Ionic's user-agent test answers. */
-  platforms?: string[];
   stackLength?: number;
+  /** The language in use when the page is created. */
+  language?: string;
 }
 
 async function setUp(options: Options = {}) {
@@ -51,7 +51,8 @@ async function setUp(options: Options = {}) {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
-      provideTestTranslations({ en, es }).providers,
+      // Languages the app has no state numbers picture for, with (empty) files of their own.
+      provideTestTranslations({ en, es, fr: {}, pt: {} }).providers,
       { provide: Device, useValue: fakeDevice(options.device ?? 'web') },
       { provide: BrowserService, useValue: browser },
       { provide: AnalyticsService, useValue: { trackView } },
@@ -63,10 +64,8 @@ async function setUp(options: Options = {}) {
       },
     ],
   });
-  const platform = TestBed.inject(Platform);
-  vi.spyOn(platform, 'is').mockImplementation((kind) => (options.platforms ?? []).includes(kind));
   const translate = TestBed.inject(TranslateService);
-  await firstValueFrom(translate.use('en'));
+  await firstValueFrom(translate.use(options.language ?? 'en'));
   const fixture: ComponentFixture<HomePage> = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -143,6 +142,15 @@ describe('HomePage', () => {
       },
     );
 
+    it('settles and writes to the console when the overlay cannot be built', async () => {
+      const { page, loadingCtrl, push } = await setUp();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      loadingCtrl.create.mockRejectedValueOnce(new Error('no overlay'));
+      await expect(page.showPage('powerball')).resolves.toBeUndefined();
+      expect(push).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith('Could not open the results page', expect.any(Error));
+    });
+
     it('drops the overlay when the push fails', async () => {
       const { page, events, push } = await setUp();
       push.mockRejectedValueOnce(new Error('no page'));
@@ -196,11 +204,11 @@ describe('HomePage', () => {
     });
 
     it.each([
-      { platforms: ['ios'], ios: true, android: false },
-      { platforms: ['android'], ios: false, android: true },
-      { platforms: [], ios: false, android: false },
-    ])('takes the ad slot platform from $platforms', async ({ platforms, ios, android }) => {
-      const { page } = await setUp({ platforms });
+      { device: 'ios' as const, ios: true, android: false },
+      { device: 'android' as const, ios: false, android: true },
+      { device: 'web' as const, ios: false, android: false },
+    ])('takes the ad slot platform from the $device device', async ({ device, ios, android }) => {
+      const { page } = await setUp({ device });
       page.ionViewWillEnter();
       await flush();
       expect([page.ios(), page.android()]).toEqual([ios, android]);
@@ -256,6 +264,24 @@ describe('HomePage', () => {
     await firstValueFrom(translate.use('en'));
     expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
   });
+
+  it.each(['fr', 'pt'])(
+    'shows the English state numbers picture for %s, which has none of its own',
+    async (language) => {
+      const { fixture, element, translate } = await setUp({ language: 'es' });
+      const picture = () => {
+        fixture.detectChanges();
+        return element.querySelector('.state-numbers img')?.getAttribute('src');
+      };
+      await firstValueFrom(translate.use(language));
+      expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
+      const later = TestBed.createComponent(HomePage);
+      later.detectChanges();
+      expect(later.nativeElement.querySelector('.state-numbers img')?.getAttribute('src')).toBe(
+        'assets/imgs/tbx-tile-statenumbers-en.png',
+      );
+    },
+  );
 
   it('starts from the language in use when the tab is first opened', async () => {
     const { translate } = await setUp();
