@@ -414,6 +414,16 @@ describe('LotteryPage', () => {
     });
   });
 
+  it.each([
+    { device: 'ios' as const, ios: true, android: false },
+    { device: 'android' as const, ios: false, android: true },
+    { device: 'web' as const, ios: false, android: false },
+  ])('takes the ad slot platform from the $device device', async ({ device, ios, android }) => {
+    const { page } = await setUp({ device });
+    await flush();
+    expect([page.ios(), page.android()]).toEqual([ios, android]);
+  });
+
   describe('video tile', () => {
     it('does nothing for Powerball', async () => {
       const { page, push } = await setUp({ view: 'powerball' });
