@@ -53,7 +53,6 @@ export class TabsPage {
   readonly accountPage = AccountPage;
   readonly morePage = MorePage;
   protected readonly tabs = TABS;
-  protected readonly roots = [HomePage, TicketsPage, AccountPage, MorePage];
 
   readonly tabRef = viewChild.required(IonTabs);
   private readonly navs = viewChildren(IonNav);
@@ -90,7 +89,10 @@ export class TabsPage {
     await Promise.all(pops);
   }
 
-  /** Reports each page entered on the selected tab's stack, once per entry, on a device. */
+  /**
+   * Starts watching the selected tab's stack, once per tab: from then on `onNavDidChange`
+   * reports each page entered on it, on a device.
+   */
   gaTracking(): void {
     const index = this.selected();
     if (index < 0 || this.watched.has(index)) return;
