@@ -76,7 +76,9 @@ export class TabsPage {
     this.selected.set(index);
     if (!this.opened().has(index)) this.opened.set(new Set([...this.opened(), index]));
     this.shell.announceSelection(event.tab);
-    void this.tabChanged();
+    this.tabChanged().catch((error: unknown) =>
+      console.error('Could not return the stacks to their roots', error),
+    );
   }
 
   /** Every stack deeper than its root goes back to it, the selected one included. */

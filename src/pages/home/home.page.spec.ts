@@ -243,6 +243,17 @@ describe('HomePage', () => {
         },
       );
 
+      it('a stack that cannot be read is written to the console, not thrown', async () => {
+        const { element, trackView } = await setUp({ device: 'ios' });
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        vi.spyOn(TestBed.inject(IonNav), 'canGoBack').mockRejectedValue(new Error('no stack'));
+        inTab(element, true);
+        tabChange('home');
+        await flush();
+        expect(trackView).not.toHaveBeenCalled();
+        expect(error).toHaveBeenCalledWith('Could not read the Home stack', expect.any(Error));
+      });
+
       it('a stack popped back while another tab is shown reports nothing', async () => {
         const { page, element, trackView } = await setUp({ device: 'ios' });
         inTab(element, false);

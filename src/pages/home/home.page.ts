@@ -150,11 +150,16 @@ export class HomePage {
     if (this.tabShown()) void this.entered();
   }
 
-  /** Coming back to the Home tab while Home is already the top of its stack. */
+  /** Coming back to the Home tab while Home is already the top of its stack. Settles. */
   private async tabChanged(tab: string): Promise<void> {
     if (tab !== this.tabName()) return;
-    // A deeper stack is popped back to Home by the tab shell, and that pop enters the page.
-    if (await this.nav.canGoBack()) return;
+    try {
+      // A deeper stack is popped back to Home by the tab shell, and that pop enters the page.
+      if (await this.nav.canGoBack()) return;
+    } catch (error) {
+      console.error('Could not read the Home stack', error);
+      return;
+    }
     await this.entered();
   }
 
@@ -194,8 +199,13 @@ export class HomePage {
     return this.adLink.openAdLink('home');
   }
 
+  /** Settles in every case: a platform that never reports ready leaves the fields as they are. */
   private async entered(): Promise<void> {
-    await this.platform.ready();
+    try {
+      await this.platform.ready();
+    } catch {
+      return;
+    }
     this.onDevice.set(this.device.onDevice);
     this.ios.set(this.device.isIos);
     this.android.set(this.device.isAndroid);
