@@ -116,6 +116,21 @@ function setUp(
   };
 }
 
+/** Breaks one collaborator of a started AppRoot. */
+type Spoiler = (t: ReturnType<typeof setUp>) => void;
+
+/** The translation service fails every lookup. */
+const textsFail: Spoiler = ({ translate }) => {
+  vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('no file')));
+};
+
+/** The overlay or alert controller fails to create. */
+function creationFails(list: Overlay[]): void {
+  list.push = () => {
+    throw new Error('not created');
+  };
+}
+
 describe('AppRoot start-up', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -280,20 +295,9 @@ describe('AppRoot connectivity notice', () => {
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
-    [
-      'its text',
-      ({ translate }) =>
-        vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('no file'))),
-    ],
-    [
-      'the overlay',
-      ({ overlays }) => {
-        overlays.push = () => {
-          throw new Error('no overlay');
-        };
-      },
-    ],
+  it.each<[string, Spoiler]>([
+    ['its text', textsFail],
+    ['the overlay', ({ overlays }) => creationFails(overlays)],
   ])('a notice whose %s fails is written to the console, not thrown', async (_, spoil) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const test = setUp('android');
@@ -373,20 +377,9 @@ describe('AppRoot version check', () => {
     expect(calls.open).toHaveBeenCalledWith(environment.storePages.ios, '_system', 'location=no');
   });
 
-  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
-    [
-      'its texts cannot be had',
-      ({ translate }) =>
-        vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('no file'))),
-    ],
-    [
-      'the alert cannot be built',
-      ({ alerts }) => {
-        alerts.push = () => {
-          throw new Error('no alert');
-        };
-      },
-    ],
+  it.each<[string, Spoiler]>([
+    ['its texts cannot be had', textsFail],
+    ['the alert cannot be built', ({ alerts }) => creationFails(alerts)],
     [
       'the alert cannot be shown',
       ({ alerts }) => {

@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../platform/analytics';
 import { BrowserService } from '../../platform/browser';
 import { fakeBrowser } from '../../platform/browser.fake';
 import { Device, DevicePlatform } from '../../platform/device';
-import { fakeDevice } from '../../platform/device.fake';
+import { AD_SLOT_CASES, fakeDevice } from '../../platform/device.fake';
 import { AdLink } from '../../providers/ad-link';
 import { provideTestTranslations } from '../../testing/translate';
 import { LotteryPage } from '../lottery/lottery.page';
@@ -203,16 +203,15 @@ describe('HomePage', () => {
       expect(trackView.mock.calls.map(([name]) => name)).toEqual(reports);
     });
 
-    it.each([
-      { device: 'ios' as const, ios: true, android: false },
-      { device: 'android' as const, ios: false, android: true },
-      { device: 'web' as const, ios: false, android: false },
-    ])('takes the ad slot platform from the $device device', async ({ device, ios, android }) => {
-      const { page } = await setUp({ device });
-      page.ionViewWillEnter();
-      await flush();
-      expect([page.ios(), page.android()]).toEqual([ios, android]);
-    });
+    it.each(AD_SLOT_CASES)(
+      'takes the ad slot platform from the $device device',
+      async ({ device, ios, android }) => {
+        const { page } = await setUp({ device });
+        page.ionViewWillEnter();
+        await flush();
+        expect([page.ios(), page.android()]).toEqual([ios, android]);
+      },
+    );
 
     describe('inside the Home tab', () => {
       function inTab(element: HTMLElement, active: boolean) {
