@@ -2,21 +2,17 @@ import { APP_BASE_HREF } from '@angular/common';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
-  inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { environment } from '../environments/environment';
-import { AdLibrary } from '../platform/ad-library';
 import { httpInterceptors } from './http-interceptors';
 
 /**
  * The provider table. Every service is `providedIn: 'root'`, so each is created once, on first
- * use; only the ad library's script is asked for at start, without waiting for it.
+ * use; nothing here is created eagerly.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +29,5 @@ export const appConfig: ApplicationConfig = {
       }),
     }),
     { provide: APP_BASE_HREF, useValue: '/' },
-    provideAppInitializer(() => inject(AdLibrary).load(environment.adLibraryUrl)),
   ],
 };

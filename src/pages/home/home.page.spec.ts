@@ -16,6 +16,7 @@ import { AD_SLOT_CASES, fakeDevice } from '../../platform/device.fake';
 import { AdLink } from '../../providers/ad-link';
 import { provideTestTranslations } from '../../testing/translate';
 import { LotteryPage } from '../lottery/lottery.page';
+import { StateNumbersPage } from '../state-numbers/state-numbers.page';
 import { HomePage } from './home.page';
 
 async function flush(): Promise<void> {
@@ -148,7 +149,7 @@ describe('HomePage', () => {
       loadingCtrl.create.mockRejectedValueOnce(new Error('no overlay'));
       await expect(page.showPage('powerball')).resolves.toBeUndefined();
       expect(push).not.toHaveBeenCalled();
-      expect(error).toHaveBeenCalledWith('Could not open the results page', expect.any(Error));
+      expect(error).toHaveBeenCalledWith('Could not open the page', expect.any(Error));
     });
 
     it('drops the overlay when the push fails', async () => {
@@ -159,12 +160,11 @@ describe('HomePage', () => {
       expect(events).toEqual(['present', 'dismiss']);
     });
 
-    it('the state numbers tile does nothing until its page exists', async () => {
+    it('the state numbers tile pushes the state numbers page without parameters', async () => {
       const { element, events, push } = await setUp();
       element.querySelector<HTMLButtonElement>('.state-numbers button')!.click();
-      await flush();
-      expect(events).toEqual([]);
-      expect(push).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(events).toEqual(['present', 'push', 'dismiss']));
+      expect(push).toHaveBeenCalledWith(StateNumbersPage);
     });
   });
 
