@@ -517,6 +517,23 @@ test.describe('the entry form', () => {
     ]);
   });
 
+  test('the header buttons of My Tickets, Account and More open the game buttons too', async ({
+    page,
+  }) => {
+    for (const [id, host] of [
+      ['my-tickets', 'page-tickets'],
+      ['account', 'page-account'],
+      ['more', 'page-more'],
+    ]) {
+      await tab(page, id).click();
+      await page.locator(`${host} ion-header add-ticket-btn ion-button`).click();
+      const form = page.locator('page-add-tickets');
+      await expect(form.locator('.slide-1 .pb-button')).toBeInViewport();
+      await form.locator('ion-back-button').click();
+      await expect(form).toHaveCount(0);
+    }
+  });
+
   test('the picker refuses a sixth main and a second bonus number, and its closings restore the line', async ({
     page,
   }) => {

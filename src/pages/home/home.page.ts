@@ -17,8 +17,10 @@ import {
   IonToolbar,
   LoadingController,
   Platform,
+  IonButtons,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { loadingDefaults } from '../../ui/loading-overlay';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
@@ -106,6 +108,8 @@ const TILES_BEFORE_AD = 3;
     IonItem,
     TranslatePipe,
     SponsoredAdBlock,
+    IonButtons,
+    AddTicketButton,
   ],
 })
 export class HomePage {

@@ -25,6 +25,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
 import dayjs, { Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
@@ -79,6 +80,7 @@ export type LotterySegment = 'lottery' | 'odds';
     JackpotPipe,
     PrizesAndOddsContent,
     SponsoredAdBlock,
+    AddTicketButton,
   ],
 })
 export class LotteryPage implements OnInit, OnDestroy {

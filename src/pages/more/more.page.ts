@@ -19,6 +19,7 @@ import {
   LoadingController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { ViewParams } from '../../models/view-params';
@@ -103,6 +104,7 @@ export function moreLinkAddress(key: MoreLinkKey): string {
     IonList,
     IonItem,
     TranslatePipe,
+    AddTicketButton,
   ],
 })
 export class MorePage {
