@@ -23,6 +23,17 @@ import { TranslatePipe } from '@ngx-translate/core';
       </ion-radio-group>
     </ion-list>
   `,
+  styles: `
+    .list-header {
+      font-size: 15px;
+      font-weight: 600;
+      color: #1f2937;
+      min-height: 44px;
+    }
+    ion-radio {
+      min-height: 44px;
+    }
+  `,
 })
 export class LanguageSelector {
   readonly language = model<string | undefined>();
