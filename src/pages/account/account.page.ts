@@ -81,7 +81,8 @@ export class AccountPage {
   readonly language = this.editor.language;
   readonly notification = this.editor.notification;
   readonly refferalView = 'account';
-  protected readonly pictureFailed = signal<string | null>(null);
+  /** Pictures that could not be loaded; a picture that fails is never shown broken. */
+  private readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
     const subscription = inject(TabShell).tabSelected.subscribe(
@@ -109,9 +110,13 @@ export class AccountPage {
   /** The user's picture; the stand-in one when there is none or it cannot be loaded. */
   protected picture(user: UserProfile): string | null {
     const own = typeof user.picture === 'string' && user.picture ? user.picture : null;
-    const failed = this.pictureFailed();
-    if (own && failed !== own) return own;
-    return failed === USER_PICTURE_FALLBACK ? null : USER_PICTURE_FALLBACK;
+    const failed = this.failedPictures();
+    if (own && !failed.has(own)) return own;
+    return failed.has(USER_PICTURE_FALLBACK) ? null : USER_PICTURE_FALLBACK;
+  }
+
+  protected pictureFailed(source: string): void {
+    this.failedPictures.set(new Set([...this.failedPictures(), source]));
   }
 
   protected fullName(user: UserProfile): string {
