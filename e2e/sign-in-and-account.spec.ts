@@ -294,3 +294,82 @@ test.describe('a failing server', () => {
     expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
   });
 });
+
+/** Buttons, switches and radios of the shown page that are smaller than a finger. */
+async function smallTapAreas(page: Page, host: string) {
+  return page.locator(host).evaluate((root) => {
+    const small: string[] = [];
+    const targets = root.querySelectorAll(
+      'ion-button, ion-toggle, ion-radio, ion-segment-button, ion-back-button, ion-input',
+    );
+    for (const target of targets) {
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 44 || box.height < 44) {
+        small.push(
+          `${target.tagName.toLowerCase()}.${target.className} ${box.width}x${box.height}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
+/** Elements of the page that reach beyond the phone's width. */
+async function overflowing(page: Page, host: string) {
+  return page.locator(host).evaluate((root) => {
+    const wide: string[] = [];
+    for (const element of root.querySelectorAll('*')) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && (box.right > window.innerWidth + 0.5 || box.left < -0.5)) {
+        wide.push(`${element.tagName.toLowerCase()}.${element.className}`);
+      }
+    }
+    return wide;
+  });
+}
+
+for (const locale of ['en-US', 'es-ES']) {
+  test.describe(`on a 360 px phone in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 360, height: 740 } });
+
+    test('every screen fits, with tap areas of 44 px and readable text', async ({ page }) => {
+      const { default: AxeBuilder } = await import('@axe-core/playwright');
+      const contrast = async (host: string) => {
+        const result = await new AxeBuilder({ page })
+          .include(`${host} ion-content`)
+          .withRules(['color-contrast'])
+          .analyze();
+        return result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+      };
+      const check = async (host: string) => {
+        await page.waitForTimeout(400);
+        expect(await overflowing(page, host), `${host} overflows`).toEqual([]);
+        expect(await smallTapAreas(page, host), `${host} tap areas`).toEqual([]);
+        expect(await contrast(host), `${host} contrast`).toEqual([]);
+      };
+
+      await page.goto('/');
+      await tab(page, 2).click();
+      await expect(page.locator('page-account logged-out ion-button.login')).toBeVisible();
+      await check('page-account');
+
+      const signup = await openSignupFromAccount(page);
+      await check('page-signup');
+      const account = newAccount('layout');
+      await fillSignupForm(signup, account);
+      await field(signup.locator('form.signup-form'), 'fname').fill('R');
+      await field(signup.locator('form.signup-form'), 'email').click();
+      await check('page-signup');
+
+      await signup.locator('ion-segment-button[value="login"]').click();
+      await signup.locator('ion-button.forgot-password').click();
+      await expect(page.locator('page-forgot-password form')).toBeVisible();
+      await check('page-forgot-password');
+
+      await page.goto('/');
+      await signUpInApp(page, account);
+      await check('page-account');
+    });
+  });
+}
