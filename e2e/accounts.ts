@@ -46,7 +46,7 @@ export const tab = (page: Page, index: number) =>
 
 /** The native input inside an Ionic input of a form. */
 export const field = (form: Locator, name: string) =>
-  form.locator(`ion-input[formcontrolname="${name}"] input`);
+  form.locator(`ion-input[name="${name}"] input`);
 
 /** Opens the Account tab and, from its logged-out panel, the login and sign-up page. */
 export async function openSignupFromAccount(page: Page): Promise<Locator> {

@@ -8,17 +8,16 @@ import {
   IonListHeader,
   IonNav,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabShell } from '../../app/tabs/tab-shell';
+import { EmailSwitch } from '../../components/email-switch/email-switch.component';
 import { LanguageSelector } from '../../components/language-selector/language-selector.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { LogoutButton } from '../../components/logout-btn/logout-btn.component';
 import { UserProfile } from '../../models/account';
-import { UserService } from '../../providers/user.service';
-import { PreferencesEditor } from './preferences-editor';
+import { PreferencesPage } from './preferences-page';
 
 export const USER_PICTURE_FALLBACK = 'assets/imgs/icon-user.jpg';
 
@@ -60,31 +59,27 @@ export type AccountContent = 'signed-in' | 'logged-out' | 'empty';
     IonListHeader,
     IonItem,
     IonLabel,
-    IonToggle,
     TranslatePipe,
+    EmailSwitch,
     LoggedOutPanel,
     LogoutButton,
     LanguageSelector,
   ],
 })
-export class AccountPage {
+export class AccountPage extends PreferencesPage {
   static readonly pageName = 'AccountPage';
 
-  private readonly userService = inject(UserService);
   private readonly nav = inject(IonNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly editor = new PreferencesEditor();
 
   readonly authenticated = signal(false);
   readonly user = signal<UserProfile | null | undefined>(undefined);
-  readonly userPreferences = this.editor.userPreferences;
-  readonly language = this.editor.language;
-  readonly notification = this.editor.notification;
   readonly refferalView = 'account';
   /** Pictures that could not be loaded; a picture that fails is never shown broken. */
   private readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
+    super();
     const subscription = inject(TabShell).tabSelected.subscribe(
       (tab) => void this.tabSelected(tab),
     );
@@ -123,18 +118,9 @@ export class AccountPage {
     return `${user.fname ?? ''} ${user.lname ?? ''}`;
   }
 
-  changeLanguage(): void {
-    this.editor.changeLanguage();
-  }
-
   /** The registration goes once the upload has completed, so the server sees them in order. */
   updateEmailNotifications(): Promise<void> {
-    return this.editor.emailChanged(true);
-  }
-
-  protected emailToggled(checked: boolean): void {
-    this.notification().email = checked;
-    void this.updateEmailNotifications();
+    return this.emailChanged(true);
   }
 
   async load(): Promise<void> {
@@ -145,7 +131,7 @@ export class AccountPage {
     }
     this.authenticated.set(true);
     void this.userService.getUser().then((user) => this.user.set(user));
-    void this.userService.userPreferences().then((record) => this.editor.apply(record));
+    void this.userService.userPreferences().then((record) => this.applyPreferences(record));
   }
 
   /** Coming back to the tab while this page is already the top of its stack. */

@@ -1,27 +1,25 @@
-import { Component, inject, Signal } from '@angular/core';
+import { Component, inject, Signal, ViewEncapsulation } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
+  AlertButton,
   AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
-  IonItem,
   IonList,
   IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { FieldErrorBlock } from '../../components/field-error-block/field-error-block.component';
-import { MinLengthMessage } from '../../components/min-length-message/min-length-message.component';
+import { FormField } from '../../components/form-field/form-field.component';
 import { PasswordResetRequest } from '../../models/account';
 import { truthy } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
-import { alertText } from '../../ui/alert-text';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
+import { presentAlert } from '../../ui/present-alert';
 
 export const RESET_EMAIL_MIN = 5;
 
@@ -42,6 +40,7 @@ type MessageKey = (typeof MESSAGE_KEYS)[MessageName];
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
+  encapsulation: ViewEncapsulation.None,
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -51,12 +50,9 @@ type MessageKey = (typeof MESSAGE_KEYS)[MessageName];
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
     IonButton,
     TranslatePipe,
-    FieldErrorBlock,
-    MinLengthMessage,
+    FormField,
   ],
 })
 export class ForgotPasswordPage {
@@ -117,20 +113,7 @@ export class ForgotPasswordPage {
     return this.texts()[key] ?? key;
   }
 
-  private async present(
-    title: string,
-    subtitle: string,
-    buttons: { text: string; role?: string; handler?: () => void }[],
-  ): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: title,
-        message: alertText(subtitle),
-        buttons,
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show an alert', error);
-    }
+  private present(title: string, line: string, buttons: AlertButton[]): Promise<void> {
+    return presentAlert(this.alertCtrl, title, line, buttons);
   }
 }

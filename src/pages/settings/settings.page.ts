@@ -1,21 +1,16 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EmailSwitch } from '../../components/email-switch/email-switch.component';
 import { LanguageSelector } from '../../components/language-selector/language-selector.component';
-import { UserService } from '../../providers/user.service';
-import { PreferencesEditor } from '../account/preferences-editor';
+import { PreferencesPage } from '../account/preferences-page';
 
 /**
  * The e-mail switch and the language radios, reached from the More tab. Unlike the Account tab
@@ -32,25 +27,15 @@ import { PreferencesEditor } from '../account/preferences-editor';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonToggle,
     TranslatePipe,
+    EmailSwitch,
     LanguageSelector,
   ],
 })
-export class SettingsPage {
+export class SettingsPage extends PreferencesPage {
   static readonly pageName = 'SettingsPage';
 
-  private readonly userService = inject(UserService);
-  private readonly editor = new PreferencesEditor();
-
   readonly authenticated = signal(false);
-  readonly userPreferences = this.editor.userPreferences;
-  readonly language = this.editor.language;
-  readonly notification = this.editor.notification;
 
   ionViewWillEnter(): void {
     this.load();
@@ -59,20 +44,11 @@ export class SettingsPage {
   /** The sign-in check and the preferences side by side, signed in or not. */
   load(): void {
     void this.userService.authenticated().then((signedIn) => this.authenticated.set(signedIn));
-    void this.userService.userPreferences().then((record) => this.editor.apply(record));
-  }
-
-  changeLanguage(): void {
-    this.editor.changeLanguage();
+    void this.userService.userPreferences().then((record) => this.applyPreferences(record));
   }
 
   /** The registration goes at once, beside the upload. */
   updateEmailNotifications(): Promise<void> {
-    return this.editor.emailChanged(false);
-  }
-
-  protected emailToggled(checked: boolean): void {
-    this.notification().email = checked;
-    void this.updateEmailNotifications();
+    return this.emailChanged(false);
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  inject,
+  input,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
@@ -10,7 +17,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -24,15 +30,15 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook, warning } from 'ionicons/icons';
+import { FormField } from '../../components/form-field/form-field.component';
 import { FieldErrorBlock } from '../../components/field-error-block/field-error-block.component';
-import { MinLengthMessage } from '../../components/min-length-message/min-length-message.component';
 import { LoginRequest, SignupRequest } from '../../models/account';
 import { ApiResponse, truthy } from '../../models/api-response';
 import { Device } from '../../platform/device';
 import { PlainAlert } from '../../platform/plain-alert';
 import { UserService } from '../../providers/user.service';
-import { alertText } from '../../ui/alert-text';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
+import { presentAlert } from '../../ui/present-alert';
 import { createLoginForm, createSignupForm, EMAIL_MIN, NAME_MIN } from './signup-forms';
 
 export type SignupSegment = 'login' | 'signup';
@@ -67,6 +73,7 @@ export function availableIsZero(available: unknown): boolean {
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
+  encapsulation: ViewEncapsulation.None,
   imports: [
     ReactiveFormsModule,
     NgTemplateOutlet,
@@ -81,13 +88,12 @@ export function availableIsZero(available: unknown): boolean {
     IonLabel,
     IonList,
     IonItem,
-    IonInput,
     IonToggle,
     IonButton,
     IonIcon,
     TranslatePipe,
     FieldErrorBlock,
-    MinLengthMessage,
+    FormField,
   ],
 })
 export class SignupPage {
@@ -221,18 +227,8 @@ export class SignupPage {
     );
   }
 
-  /** Server texts go in as data: the alert's message is markup, so they are escaped. */
-  private async present(title: string, subtitle: string, buttons: AlertButton[]): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: title,
-        ...(subtitle ? { message: alertText(subtitle) } : {}),
-        buttons,
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show an alert', error);
-    }
+  private present(title: string, line: string, buttons: AlertButton[]): Promise<void> {
+    return presentAlert(this.alertCtrl, title, line, buttons);
   }
 
   private text(key: (typeof ALERT_KEYS)[number]): string {

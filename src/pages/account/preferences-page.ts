@@ -6,14 +6,14 @@ import { CurrentLanguage } from '../../providers/current-language';
 import { UserService } from '../../providers/user.service';
 
 /**
- * The language radios and the e-mail switch of the account and settings pages, over the stored
- * preferences record. Create it in a page's injection context.
+ * What the account and settings pages share: the language radios and the e-mail switch over
+ * the stored preferences record.
  *
  * `notification` becomes the very `notif` object of the loaded record, so the switch edits the
  * record in place; without one, its start record becomes the record's `notif` at the first flip.
  */
-export class PreferencesEditor {
-  private readonly userService = inject(UserService);
+export abstract class PreferencesPage {
+  protected readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly currentLanguage = inject(CurrentLanguage);
 
@@ -21,16 +21,10 @@ export class PreferencesEditor {
   readonly language = signal<string | undefined>(undefined);
   readonly notification = signal<NotificationChoices>({ e: true });
 
-  /** Takes what a loaded record holds; nothing stored leaves the radios and switch as they are. */
-  apply(record: UserPreferences | null): void {
-    this.userPreferences.set(record);
-    if (!record) return;
-    const lang = typeof record.lang === 'string' && record.lang ? record.lang : undefined;
-    this.language.set(lang ?? this.currentLanguage.code() ?? undefined);
-    if (record.notif) this.notification.set(record.notif);
-  }
+  /** Called by the e-mail switch after it has written its state into `notification`. */
+  abstract updateEmailNotifications(): Promise<void>;
 
-  /** After the radios have set `language`: switch the app to it and keep it in the record. */
+  /** Called by the radios after they have set `language`: switches the app and keeps it. */
   changeLanguage(): void {
     const picked = this.language();
     // Making the current language current again would announce it a second time.
@@ -42,12 +36,25 @@ export class PreferencesEditor {
     void this.userService.setUserPreferences(record);
   }
 
+  /** Takes what a loaded record holds; nothing stored leaves the radios and switch as they are. */
+  protected applyPreferences(record: UserPreferences | null): void {
+    this.userPreferences.set(record);
+    if (!record) return;
+    const lang = typeof record.lang === 'string' && record.lang ? record.lang : undefined;
+    this.language.set(lang ?? this.currentLanguage.code() ?? undefined);
+    if (record.notif) this.notification.set(record.notif);
+  }
+
+  protected emailToggled(checked: boolean): void {
+    this.notification().email = checked;
+    void this.updateEmailNotifications();
+  }
+
   /**
-   * After the switch has written its state into `notification`: keep it in the record, upload
-   * it and register the e-mail choice, once the upload has completed when `afterUpload` is set,
-   * else at once beside it.
+   * Keeps the switch's state in the record, uploads it and registers the e-mail choice: once
+   * the upload has completed when `afterUpload` is set, else at once beside it.
    */
-  async emailChanged(afterUpload: boolean): Promise<void> {
+  protected async emailChanged(afterUpload: boolean): Promise<void> {
     const record = this.userPreferences();
     if (!record) return;
     record.notif = this.notification();
