@@ -3,6 +3,27 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/** Device plugins and the firebase library: reached only through the doors in src/platform/. */
+const pluginImports = {
+  patterns: [
+    {
+      group: ['@capacitor/*', '!@capacitor/core'],
+      message: 'Capacitor plugins are reached through a class in src/platform/.',
+    },
+    {
+      group: ['@capacitor-firebase/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
+      message: 'Device plugins and firebase are reached through a class in src/platform/.',
+    },
+  ],
+  paths: [
+    {
+      name: '@capacitor/core',
+      message: 'Ask Device (src/platform/device.ts) where the app runs.',
+      allowTypeImports: true,
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: ['dist/', '.angular/', '.data/', 'coverage/', 'test-results/', 'playwright-report/'],
@@ -15,6 +36,15 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        // Each file is checked with the tsconfig.json nearest to it: the app's and its tests'
+        // (through the root's references), server/'s, bench/'s and e2e/'s. Files they import
+        // from elsewhere come along, so no list of shared paths is kept by hand.
+        projectService: { allowDefaultProject: ['*.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       // Pages are `page-*`, components carry the app's own short names (`dfp-ads`,
       // `add-ticket-btn`), and classes are named for what they are (HomePage, DfpAds).
@@ -22,7 +52,40 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/directive-class-suffix': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Every call settles: a promise is awaited or ends in a handler, and none goes where a
+      // plain callback is expected.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    files: ['**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', pluginImports],
+      'no-restricted-globals': [
+        'error',
+        { name: 'googletag', message: 'The ad library is reached through AdLibrary.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'window',
+          property: 'googletag',
+          message: 'The ad library is reached through AdLibrary.',
+        },
+        {
+          object: 'globalThis',
+          property: 'googletag',
+          message: 'The ad library is reached through AdLibrary.',
+        },
+      ],
+    },
+  },
+  {
+    // The native project's own settings file names the command-line tool's types.
+    files: ['capacitor.config.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.spec.ts', '**/*.fake.ts', '**/*.test.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],

@@ -1,4 +1,5 @@
 import { chromium, devices } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -33,8 +34,8 @@ export const resultsPageBench: Bench = {
     const dataDir = mkdtempSync(join(tmpdir(), 'tallybay-bench-'));
     const server = buildServer({ dbFile: join(dataDir, 'bench.sqlite'), buildDir: resolve(BUILD) });
     await server.listen({ port: 0, host: '127.0.0.1' });
-    const address = server.addresses()[0];
-    const origin = `http://127.0.0.1:${address.port}/`;
+    const { port } = server.server.address() as AddressInfo;
+    const origin = `http://127.0.0.1:${port}/`;
     const browser = await chromium.launch({
       executablePath,
       args: [

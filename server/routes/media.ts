@@ -16,6 +16,8 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     wildcard: false,
     decorateReply: false,
     cacheControl: false,
-    setHeaders: (res) => res.setHeader('cache-control', 'public, max-age=86400'),
+    setHeaders: (res) => {
+      res.setHeader('cache-control', 'public, max-age=86400');
+    },
   });
 };

@@ -36,10 +36,11 @@ export const staticRoutes: FastifyPluginAsync<StaticRouteOptions> = async (app, 
     cacheControl: false,
     // Hashed bundles never change under their name; everything else is checked on every use, so
     // a new build shows at once.
-    setHeaders: (res, path) =>
+    setHeaders: (res, path) => {
       res.setHeader(
         'cache-control',
         HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ),
+      );
+    },
   });
 };

@@ -20,7 +20,9 @@ export const tileRoutes: FastifyPluginAsync = async (app) => {
     wildcard: false,
     decorateReply: false,
     cacheControl: false,
-    setHeaders: (res) => res.setHeader('cache-control', 'public, max-age=86400'),
+    setHeaders: (res) => {
+      res.setHeader('cache-control', 'public, max-age=86400');
+    },
   });
   app.get('/app_images/*', (_request, reply) => reply.callNotFound());
 };

@@ -19,4 +19,14 @@ export const releaseSettings: Settings = {
     megaMillions: 'https://www.megamillions.com/',
     californiaLottery: 'https://www.calottery.com/',
   },
+  makerSite: 'https://www.wexmoor.example/',
+  productMobileSite: 'https://m.tallybay.example/',
+  socialPages: {
+    makerTwitter: 'https://twitter.example/wexmoor',
+    productTwitter: 'https://twitter.example/tallybay',
+    makerFacebook: 'https://www.facebook.example/wexmoor',
+    productFacebook: 'https://www.facebook.example/tallybay',
+  },
+  contactEmails: { privacy: 'privacy@wexmoor.example', support: 'support@wexmoor.example' },
+  ratingStoreIds: { ios: 'id0000000000', android: 'market://details?id=com.tallybay.app' },
 };

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
@@ -58,7 +59,7 @@ interface SetUp {
   fixture: ComponentFixture<LotteryPage>;
   page: LotteryPage;
   feedService: ReturnType<typeof fakeStateNumbersService>;
-  push: ReturnType<typeof vi.fn>;
+  push: Mock<(...args: unknown[]) => Promise<boolean>>;
   opened: ReturnType<typeof fakeBrowser>['opened'];
   text: (selector: string) => string;
   texts: (selector: string) => string[];

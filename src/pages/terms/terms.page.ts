@@ -1,17 +1,18 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  LEGAL_PAGE_IMPORTS,
+  LegalDocumentPage,
+} from '../../components/legal-document/legal-document-page';
+import { termsOfUseDocument } from './terms-of-use.document';
 
+/** The terms of use of the maker's services and of the app, in English or Spanish. */
 @Component({
   selector: 'page-terms',
-  template: `<ion-header>
-      <ion-toolbar color="primary"
-        ><ion-title>{{ 'pages.terms.title' | translate }}</ion-title></ion-toolbar
-      >
-    </ion-header>
-    <ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  templateUrl: '../../components/legal-document/legal-document-page.html',
+  imports: LEGAL_PAGE_IMPORTS,
 })
-export class TermsPage {
+export class TermsPage extends LegalDocumentPage {
   static readonly pageName = 'TermsPage';
+  protected readonly titleKey = 'pages.terms.title';
+  protected readonly document = termsOfUseDocument;
 }
