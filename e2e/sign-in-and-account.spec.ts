@@ -37,6 +37,12 @@ test.describe('sign-in and account screens', () => {
     const panel = page.locator('page-account logged-out');
     await expect(panel.locator('.block-left')).toContainText('store your lottery tickets');
     await expect(panel.locator('.block-right')).toContainText('Tallybay account');
+    for (const picture of [panel.locator('.icon img'), panel.locator('.logged-out')]) {
+      await expect(picture).toBeVisible();
+    }
+    await expect
+      .poll(() => panel.locator('.icon img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     await signUpInApp(page, account);
     const info = page.locator('page-account .user-info');
@@ -373,3 +379,63 @@ for (const locale of ['en-US', 'es-ES']) {
     });
   });
 }
+
+test.describe('the settings page from the More tab', () => {
+  const openSettings = async (page: Page) => {
+    await tab(page, 3).click();
+    await page.locator('page-more .menu-button', { hasText: /Settings|Configuración/ }).click();
+    const settings = page.locator('page-settings');
+    await expect(settings.locator('ion-title')).toBeVisible();
+    return settings;
+  };
+
+  test('serves signed in and signed out, uploading only while signed in', async ({
+    page,
+    request,
+  }) => {
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/user/set_')) uploads.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    let settings = await openSettings(page);
+    // Nobody has signed in on this browser: no preferences, so only the header.
+    await expect(settings.locator('ion-title')).toHaveText('Settings');
+    await expect(settings.locator('language-selector, email-switch')).toHaveCount(0);
+
+    const account = newAccount('settings');
+    await signUpInApp(page, account);
+    settings = await openSettings(page);
+    await expect(settings.locator('email-switch ion-toggle')).toBeVisible();
+    await settings.locator('ion-radio[value="es"]').click();
+    await expect(settings.locator('ion-title')).toHaveText('Configuración');
+    await expect(page.locator('ion-tab-bar ion-label')).toHaveText([
+      'Casa',
+      'Mis Entradas',
+      'Cuenta',
+      'Más',
+    ]);
+    await expect.poll(async () => (await storedPreferences(request, account)).lang).toBe('es');
+
+    await settings.locator('email-switch ion-toggle').click();
+    await expect
+      .poll(() => uploads.filter((path) => path.endsWith('set_notifications.php')).length)
+      .toBe(1);
+    await expect
+      .poll(async () => (await storedPreferences(request, account)).notif)
+      .toEqual({ e: true, email: true });
+
+    await tab(page, 2).click();
+    await page.locator('page-account logout-btn ion-button').click();
+    await expect(page.locator('page-home')).toBeVisible();
+    uploads.length = 0;
+    settings = await openSettings(page);
+    await expect(settings.locator('email-switch')).toHaveCount(0);
+    await expect(settings.locator('ion-radio-group')).toHaveJSProperty('value', 'es');
+    await settings.locator('ion-radio[value="en"]').click();
+    await expect(settings.locator('ion-title')).toHaveText('Settings');
+    await page.waitForTimeout(500);
+    expect(uploads).toEqual([]);
+    expect((await storedPreferences(request, account)).lang).toBe('es');
+  });
+});

@@ -50,6 +50,10 @@ describe('SettingsPage', () => {
   ])('%s shows %j', async (_name, signedIn, preferences, expected) => {
     const s = await entered(signedIn, preferences);
     expect(shown(s.element)).toEqual(expected);
+    // The More tab's parameter changes nothing.
+    s.fixture.componentRef.setInput('view', 'settings');
+    await s.render();
+    expect(shown(s.element)).toEqual(expected);
     expect(s.element.querySelector('ion-title')!.textContent!.trim()).toBe('Settings');
     expect(s.element.querySelector('ion-back-button')).not.toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -35,6 +35,8 @@ import { PreferencesPage } from '../account/preferences-page';
 export class SettingsPage extends PreferencesPage {
   static readonly pageName = 'SettingsPage';
 
+  /** Given by the More tab like to every page it opens; nothing here depends on it. */
+  readonly view = input<string>();
   readonly authenticated = signal(false);
 
   ionViewWillEnter(): void {
