@@ -37,9 +37,12 @@ test.describe('sign-in and account screens', () => {
     const panel = page.locator('page-account logged-out');
     await expect(panel.locator('.block-left')).toContainText('store your lottery tickets');
     await expect(panel.locator('.block-right')).toContainText('Tallybay account');
-    for (const picture of [panel.locator('.icon img'), panel.locator('.logged-out')]) {
-      await expect(picture).toBeVisible();
-    }
+    const ground = await panel
+      .locator('.logged-out')
+      .evaluate((box) => getComputedStyle(box).backgroundImage);
+    expect(ground).toContain('assets/imgs/tbx-add-tickets-bg.jpg');
+    const groundReply = await page.request.get('assets/imgs/tbx-add-tickets-bg.jpg');
+    expect(groundReply.headers()['content-type']).toBe('image/jpeg');
     await expect
       .poll(() => panel.locator('.icon img').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
