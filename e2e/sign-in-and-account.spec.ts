@@ -57,6 +57,8 @@ test.describe('sign-in and account screens', () => {
       .toBeGreaterThan(0);
     await expect(page.locator('page-signup')).toHaveCount(0);
 
+    const signedInStore = await page.evaluate(() => Object.keys(localStorage));
+    expect(signedInStore.filter((key) => key.endsWith('id_token'))).toHaveLength(1);
     await page.locator('page-account logout-btn ion-button').click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(tab(page, 0)).toHaveClass(/tab-selected/);
