@@ -4,9 +4,10 @@ import { bundleBench } from './bundle.bench';
 import { feedBench } from './feed.bench';
 import { Bench, formatTable } from './harness';
 import { resultsPageBench } from './results-page.bench';
+import { serverBench } from './server.bench';
 
 /** Every benchmark file's export; add new ones here. */
-const benches: Bench[] = [feedBench, bundleBench, resultsPageBench];
+const benches: Bench[] = [feedBench, bundleBench, resultsPageBench, serverBench];
 
 /** Each operation should stay within this factor of its floor. */
 const GOAL = 2;

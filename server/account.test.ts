@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { type CryptoKey, decodeJwt, exportJWK, generateKeyPair, jwtVerify, SignJWT } from 'jose';
 import { describe, expect, it } from 'vitest';
 import { TOKEN_LIFETIME_SECONDS } from './accounts';
+import type { ServerOptions } from './app';
+import { DEFAULT_RATE_LIMITS } from './routes/account';
 import { facebookTestVerifier, googleVerifier, SocialVerifiers } from './social-verifiers';
 import { testServer } from './test-support';
 
@@ -11,9 +13,9 @@ const ISSUER = 'https://accounts.test.example';
 let clock = new Date('2027-02-01T12:00:00Z');
 const now = () => clock;
 
-async function server(verifiers: SocialVerifiers = {}) {
+async function server(verifiers: SocialVerifiers = {}, options: Partial<ServerOptions> = {}) {
   clock = new Date('2027-02-01T12:00:00Z');
-  return testServer({ now, verifiers });
+  return testServer({ now, verifiers, ...options });
 }
 
 type Reply = Record<string, unknown> & {
@@ -475,5 +477,178 @@ describe('social sign-in', () => {
     const { json } = await call(app, path, body);
     expect(json).toMatchObject({ success: false, error: expect.any(String) });
     expect(json).not.toHaveProperty('jwt');
+  });
+});
+
+describe('what a client stores', () => {
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  async function expectSignInWithoutPreferences(app: FastifyInstance) {
+    const login = await call(app, 'user/login.php', {
+      email: 'ada@example.com',
+      password: 'analytical-1',
+    });
+    expect(login).toMatchObject({ status: 200, json: { success: true, preference: {} } });
+  }
+
+  it.each([
+    ['nested 4,116 levels deep', `{"preference":${nested(4116)}}`, /deeper than 32 levels/],
+    ['nested 100,000 levels deep', `{"preference":${nested(100_000)}}`, /deeper than 32 levels/],
+    ['larger than 16 KiB', JSON.stringify({ preference: { ss: 'x'.repeat(17_000) } }), /bytes/],
+  ])('refuses a preferences record %s, and the account still signs in', async (_, body, why) => {
+    const app = await server();
+    const account = await registered(app);
+    const saved = await app.inject({
+      method: 'POST',
+      url: '/api/user/set_preferences.php',
+      headers: { authorization: `Bearer ${account.jwt}`, 'content-type': 'application/json' },
+      payload: body,
+    });
+    expect(saved.statusCode).toBe(400);
+    expect(saved.json()).toEqual({ success: false, error: expect.stringMatching(why) });
+    await expectSignInWithoutPreferences(app);
+  });
+
+  it('signs in an account whose record was stored too deep before records were bounded', async () => {
+    const app = await server();
+    const account = await registered(app);
+    app.db
+      .prepare('UPDATE users SET preferences = ? WHERE user_id = ?')
+      .run(nested(4116), account.user!['user_id']);
+    await expectSignInWithoutPreferences(app);
+  });
+
+  it('stores a record 32 levels deep', async () => {
+    const app = await server();
+    const account = await registered(app);
+    const preference = JSON.parse(nested(31)) as Record<string, unknown>;
+    const saved = await call(app, 'user/set_preferences.php', { preference }, account.jwt);
+    expect(saved.status).toBe(200);
+  });
+});
+
+describe('account identity', () => {
+  it('never gives the id of a removed account to a new one, and its token stays refused', async () => {
+    const app = await server();
+    await registered(app, 'one@example.com');
+    const gone = await registered(app, 'two@example.com');
+    app.db.prepare('DELETE FROM users WHERE user_id = ?').run(gone.user!['user_id']);
+    const next = await registered(app, 'three@example.com');
+    expect(next.user!['user_id']).toBeGreaterThan(gone.user!['user_id'] as number);
+    expect((await call(app, 'user/user.php', undefined, gone.jwt)).status).toBe(401);
+    expect((await call(app, 'user/user.php', undefined, next.jwt)).status).toBe(200);
+  });
+
+  it('refuses a token whose account was made anew under its id', async () => {
+    const app = await server();
+    const first = await registered(app, 'one@example.com');
+    // Even were an id handed out again, the token names the account it was issued to.
+    app.db
+      .prepare("UPDATE users SET token_key = 'another-account' WHERE user_id = ?")
+      .run(first.user!['user_id']);
+    expect((await call(app, 'user/user.php', undefined, first.jwt)).status).toBe(401);
+  });
+
+  it.each([
+    ['upper case', 'élodie@example.com', 'ÉLODIE@EXAMPLE.COM'],
+    ['decomposed accents', 'élodie@example.com', 'e\u0301lodie@example.com'],
+    ['decomposed upper case', 'ÉLODIE@example.com', 'E\u0301lodie@Example.com'],
+  ])('takes two forms of one address as one account: %s', async (_, typed, other) => {
+    const app = await server();
+    await registered(app, typed);
+    expect((await call(app, 'user/register.php', signup(other))).json).toMatchObject({
+      available: 0,
+    });
+    const login = await call(app, 'user/login.php', { email: other, password: 'analytical-1' });
+    // The address stays as it was typed at sign-up.
+    expect(login.json).toMatchObject({ success: true, user: { email_address: typed } });
+    expect(app.db.prepare('SELECT count(*) AS n FROM users').get()).toEqual({ n: 1 });
+  });
+});
+
+describe('rate limits', () => {
+  const notification = (token: string) => ({
+    notification: {
+      notificationType: 1,
+      notificationsActive: 1,
+      notificationToken: token,
+      deviceType: 'a',
+    },
+  });
+
+  it('are far above a person and below a flood by default', () => {
+    expect(DEFAULT_RATE_LIMITS.signedOutPerClient).toBeLessThan(300);
+    expect(DEFAULT_RATE_LIMITS.signInPerEmail).toBeLessThan(200);
+    expect(Math.min(...Object.values(DEFAULT_RATE_LIMITS))).toBeGreaterThanOrEqual(20);
+  });
+
+  it('answer signed-out registrations past the limit with 429, and keep one row per token', async () => {
+    const limits = { ...DEFAULT_RATE_LIMITS, signedOutPerClient: 5 };
+    const app = await server({}, { rateLimits: limits });
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      statuses.push((await call(app, 'user/set_notifications.php', notification('push-1'))).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429]);
+    expect(app.db.prepare('SELECT count(*) AS n FROM notification_registrations').get()).toEqual({
+      n: 1,
+    });
+    // A signed-in device is not limited by the signed-out count.
+    const account = await registered(app);
+    const signedIn = await call(app, 'user/set_notifications.php', notification('p'), account.jwt);
+    expect(signedIn.status).toBe(200);
+  });
+
+  it('answer wrong passwords for one address past the limit with 429, whatever its case', async () => {
+    const limits = { ...DEFAULT_RATE_LIMITS, signInPerEmail: 3 };
+    const app = await server({}, { rateLimits: limits });
+    await registered(app);
+    const attempt = (email: string, password = 'wrong') =>
+      call(app, 'user/login.php', { email, password });
+    // Right passwords do not use up the allowance.
+    for (let i = 0; i < 4; i++)
+      expect((await attempt('ada@example.com', 'analytical-1')).status).toBe(200);
+    expect((await attempt('ada@example.com')).status).toBe(200);
+    expect((await attempt('ADA@example.com')).status).toBe(200);
+    expect((await attempt(' ada@EXAMPLE.com')).status).toBe(200);
+    const refused = await attempt('ada@example.com', 'analytical-1');
+    expect(refused.status).toBe(429);
+    expect(refused.json).toMatchObject({ success: false, error: expect.any(String) });
+    // Another address is not held up.
+    expect((await attempt('bob@example.com')).status).toBe(200);
+  });
+
+  it('answer sign-ins from one client past the limit with 429, on each endpoint', async () => {
+    const limits = { ...DEFAULT_RATE_LIMITS, signInPerClient: 4 };
+    const app = await server({}, { rateLimits: limits });
+    const statuses: number[] = [];
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      const email = `${name}@x.example`;
+      statuses.push((await call(app, 'user/login.php', { email, password: 'p' })).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 429]);
+    expect((await call(app, 'user/password.php', { email: 'f@x.example' })).status).toBe(200);
+  });
+
+  it('refuses a push token longer than a real one', async () => {
+    const app = await server();
+    const { status } = await call(
+      app,
+      'user/set_notifications.php',
+      notification('x'.repeat(4000)),
+    );
+    expect(status).toBe(400);
+  });
+});
+
+describe('an unexpected failure', () => {
+  it('answers a generic 500 that carries no database text', async () => {
+    const app = await server();
+    await registered(app);
+    app.db.pragma('query_only = ON');
+    const { status, json } = await call(app, 'user/register.php', signup('bob@example.com'));
+    expect(status).toBe(500);
+    expect(json).toEqual({ success: false, error: expect.any(String) });
+    expect(JSON.stringify(json)).not.toMatch(/sqlite|readonly|users|INSERT/i);
   });
 });

@@ -1,20 +1,24 @@
-import { randomBytes, scrypt, ScryptOptions, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 import type { Db } from './db';
+import { scryptOffPool, ScryptJob } from './hash-pool';
+import { emailKey, newTokenKey } from './migrations';
+import { storedJsonProblem } from './stored-json';
 
 // ---------------------------------------------------------------------------------------------
 // Passwords
 
-const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+const SCRYPT: ScryptJob['options'] = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_BYTES = 64;
 const SALT_BYTES = 16;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password.normalize('NFC'), salt, KEY_BYTES, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
-  );
+function derive(password: string, salt: Buffer, options: ScryptJob['options']): Promise<Buffer> {
+  return scryptOffPool({
+    password: password.normalize('NFC'),
+    salt,
+    keyLength: KEY_BYTES,
+    options,
+  });
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64: the cost travels with each hash. */
@@ -32,9 +36,11 @@ export async function hashPassword(password: string): Promise<string> {
 }
 
 // Compared against when no account matches, so an unknown address costs as long as a known one.
-const decoy = hashPassword(randomBytes(16).toString('hex'));
+// Made on first need, so that loading this module starts no work.
+let decoy: Promise<string> | undefined;
 
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  decoy ??= hashPassword(randomBytes(16).toString('hex'));
   const parts = (stored ?? (await decoy)).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
@@ -56,16 +62,19 @@ export interface SessionKind {
   facebook_id?: string;
 }
 
+/** The claim that binds a token to its account beyond the id. */
+const TOKEN_KEY_CLAIM = 'tbk';
+
 export async function issueToken(
   secret: Uint8Array,
-  userId: number,
+  user: Pick<UserRow, 'user_id' | 'token_key'>,
   kind: SessionKind,
   now: Date,
 ): Promise<string> {
   const issuedAt = Math.floor(now.getTime() / 1000);
-  return new SignJWT({ ...kind })
+  return new SignJWT({ ...kind, [TOKEN_KEY_CLAIM]: user.token_key })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setSubject(String(userId))
+    .setSubject(String(user.user_id))
     .setIssuedAt(issuedAt)
     .setExpirationTime(issuedAt + TOKEN_LIFETIME_SECONDS)
     .sign(secret);
@@ -73,6 +82,15 @@ export async function issueToken(
 
 export interface Session extends SessionKind {
   userId: number;
+  /** Must equal the account's `token_key`: an id alone never names a person for good. */
+  tokenKey: string;
+}
+
+/** Whether the token was issued to this very account, not merely to its id. */
+export function tokenFits(session: Session, user: UserRow): boolean {
+  const given = Buffer.from(session.tokenKey);
+  const expected = Buffer.from(user.token_key);
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 /** The session of a valid, unexpired token of ours; null for anything else. */
@@ -84,12 +102,13 @@ export async function readToken(
   try {
     const { payload } = await jwtVerify(token, secret, {
       algorithms: ['HS256'],
-      requiredClaims: ['exp', 'sub'],
+      requiredClaims: ['exp', 'sub', TOKEN_KEY_CLAIM],
       currentDate: now,
     });
     const userId = Number(payload.sub);
-    if (!Number.isSafeInteger(userId) || userId <= 0) return null;
-    const session: Session = { userId };
+    const tokenKey = payload[TOKEN_KEY_CLAIM];
+    if (!Number.isSafeInteger(userId) || userId <= 0 || typeof tokenKey !== 'string') return null;
+    const session: Session = { userId, tokenKey };
     if (typeof payload['gplus_id'] === 'string') session.gplus_id = payload['gplus_id'];
     if (typeof payload['facebook_id'] === 'string') session.facebook_id = payload['facebook_id'];
     return session;
@@ -112,6 +131,7 @@ export interface UserRow {
   gplus_id: string | null;
   ticket_list_id: string;
   preferences: string;
+  token_key: string;
 }
 
 /** 144 random bits, URL-safe: a ticket list's address cannot be guessed. */
@@ -132,14 +152,14 @@ export interface NewUser {
 /** Every statement takes its values as parameters; nothing from a request is spliced into SQL. */
 export function accountStore(db: Db) {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE user_id = ?');
-  const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
+  const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_key = ?');
   const byFacebook = db.prepare<[string], UserRow>('SELECT * FROM users WHERE facebook_id = ?');
   const byGoogle = db.prepare<[string], UserRow>('SELECT * FROM users WHERE gplus_id = ?');
   const insert = db.prepare(
-    `INSERT INTO users (email, fname, lname, picture, password_hash, facebook_id, gplus_id,
-       ticket_list_id, preferences, created_at)
-     VALUES (@email, @fname, @lname, @picture, @passwordHash, @facebookId, @gplusId,
-       @ticketListId, '{}', @now)`,
+    `INSERT INTO users (email, email_key, fname, lname, picture, password_hash, facebook_id,
+       gplus_id, ticket_list_id, preferences, token_key, created_at)
+     VALUES (@email, @emailKey, @fname, @lname, @picture, @passwordHash, @facebookId,
+       @gplusId, @ticketListId, '{}', @tokenKey, @now)`,
   );
   const linkFacebook = db.prepare('UPDATE users SET facebook_id = ? WHERE user_id = ?');
   const linkGoogle = db.prepare('UPDATE users SET gplus_id = ? WHERE user_id = ?');
@@ -149,18 +169,29 @@ export function accountStore(db: Db) {
        (user_id, notification_type, active, token, device_type, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  // A signed-out device is known by its token alone: a repeat replaces its row.
+  const registerSignedOut = db.prepare(
+    `INSERT INTO notification_registrations
+       (user_id, notification_type, active, token, device_type, created_at)
+     VALUES (NULL, ?, ?, ?, ?, ?)
+     ON CONFLICT (notification_type, ifnull(token, '')) WHERE user_id IS NULL DO UPDATE SET
+       active = excluded.active, device_type = excluded.device_type,
+       created_at = excluded.created_at`,
+  );
   const resetRequest = db.prepare(
     'INSERT INTO password_reset_requests (user_id, requested_at) VALUES (?, ?)',
   );
 
   return {
     byId: (id: number) => byId.get(id),
-    byEmail: (email: string) => byEmail.get(email),
+    /** The account of an address, however its case or its accents are written. */
+    byEmail: (email: string) => byEmail.get(emailKey(email)),
     byFacebook: (id: string) => byFacebook.get(id),
     byGoogle: (id: string) => byGoogle.get(id),
     create(user: NewUser, now: Date): UserRow {
       const { lastInsertRowid } = insert.run({
         email: user.email,
+        emailKey: emailKey(user.email),
         fname: user.fname ?? '',
         lname: user.lname ?? '',
         picture: user.picture ?? '',
@@ -168,6 +199,7 @@ export function accountStore(db: Db) {
         facebookId: user.facebookId ?? null,
         gplusId: user.gplusId ?? null,
         ticketListId: newTicketListId(),
+        tokenKey: newTokenKey(),
         now: now.toISOString(),
       });
       return byId.get(Number(lastInsertRowid))!;
@@ -183,7 +215,11 @@ export function accountStore(db: Db) {
       deviceType: string,
       now: Date,
     ) {
-      register.run(userId, type, active, token, deviceType, now.toISOString());
+      if (userId === null) {
+        registerSignedOut.run(type, active, token, deviceType, now.toISOString());
+      } else {
+        register.run(userId, type, active, token, deviceType, now.toISOString());
+      }
     },
     recordResetRequest: (userId: number, now: Date) => resetRequest.run(userId, now.toISOString()),
   };
@@ -207,7 +243,12 @@ export function profileOf(user: UserRow) {
 export function preferencesOf(user: UserRow): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(user.preferences);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
+    // A record stored before records were bounded could not be sent back: the account would never
+    // sign in again. It counts as none.
+    return typeof value === 'object' &&
+      value !== null &&
+      !Array.isArray(value) &&
+      storedJsonProblem(value) === null
       ? (value as Record<string, unknown>)
       : {};
   } catch {

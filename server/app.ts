@@ -1,11 +1,18 @@
-import Fastify, { FastifyInstance, FastifyServerOptions } from 'fastify';
+import Fastify, {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import type { LotteryType } from '../src/models/lottery-type';
 import { Db, openDatabase } from './db';
-import { accountRoutes } from './routes/account';
+import { accountRoutes, RateLimits } from './routes/account';
 import { FeedSource, feedSource } from './feed/source';
 import { feedRoutes } from './routes/feed';
-import { mediaRoutes } from './routes/media';
+import { mediaRoutes, VIDEO_PATH } from './routes/media';
 import { staticRoutes } from './routes/static';
 import { tileRoutes } from './routes/tiles';
 import { loadOrCreateSecret } from './secret';
@@ -27,6 +34,13 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** How social sign-ins are checked; by default those the environment names (none: refused). */
   verifiers?: SocialVerifiers;
+  /**
+   * The origin the app reaches this server at, as "http://host:port": the addresses the server
+   * hands out are made from it. By default, the address the server listens on.
+   */
+  publicOrigin?: string;
+  /** Requests per minute of the sign-in and signed-out endpoints; see DEFAULT_RATE_LIMITS. */
+  rateLimits?: RateLimits;
 }
 
 declare module 'fastify' {
@@ -45,23 +59,73 @@ declare module 'fastify' {
  * The stand-in app server. Each group of routes is a plugin; they all see `db`, `tokenSecret` and
  * `now`, decorated here on the root instance.
  */
+/**
+ * The origin of the addresses the server hands out: the setting, else the address it listens on
+ * (never the request's Host header, which the client chooses).
+ */
+function publicOrigin(app: FastifyInstance, setting: string | undefined): () => string {
+  let listening: string | undefined;
+  return () => {
+    if (setting) return setting;
+    if (listening) return listening;
+    const address = app.server.address() as AddressInfo | null;
+    if (!address) return 'http://127.0.0.1'; // not listening: requests injected by tests
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    listening = `http://${host}:${address.port}`;
+    return listening;
+  };
+}
+
+/**
+ * A refused request keeps its status and says why; anything unexpected is logged whole and
+ * answered with a generic line, so no database text or path reaches a client.
+ */
+function replyToError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return reply.code(status).send({ success: false, error: error.message });
+  }
+  request.log.error({ err: error }, 'request failed');
+  return reply
+    .code(500)
+    .send({ success: false, error: 'The server could not answer; please try again later' });
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
-  const db = openDatabase(options.dbFile);
-  app.decorate('db', db);
-  app.decorate('tokenSecret', loadOrCreateSecret(options.dataDir ?? dirname(options.dbFile)));
   const now = options.now ?? (() => new Date());
-  app.decorate('now', now);
-  app.decorate('feed', feedSource({ feedFile: options.feedFile, pending: options.pending, now }));
+  const origin = publicOrigin(app, options.publicOrigin);
+  const db = openDatabase(options.dbFile);
+  let verifiers: SocialVerifiers;
+  try {
+    verifiers = options.verifiers ?? socialVerifiersFromEnv(process.env);
+    app.decorate('db', db);
+    app.decorate('tokenSecret', loadOrCreateSecret(options.dataDir ?? dirname(options.dbFile)));
+    app.decorate('now', now);
+    app.decorate(
+      'feed',
+      feedSource({
+        feedFile: options.feedFile,
+        pending: options.pending,
+        now,
+        videoUrl: () => origin() + VIDEO_PATH,
+      }),
+    );
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   app.addHook('onClose', async () => {
     db.close();
   });
+  app.setErrorHandler(replyToError);
 
-  app.register(feedRoutes, { feedFile: options.feedFile, pending: options.pending });
+  app.register(feedRoutes);
   app.register(tileRoutes);
   app.register(accountRoutes, {
     prefix: '/api',
-    verifiers: options.verifiers ?? socialVerifiersFromEnv(process.env),
+    verifiers,
+    rateLimits: options.rateLimits,
   });
   app.register(mediaRoutes);
   app.register(staticRoutes, { buildDir: options.buildDir });

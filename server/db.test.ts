@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Migration, openDatabase } from './db';
+import { accountsSchema, MIGRATIONS } from './migrations';
 import { tempDir } from './test-support';
 
 const notes: Migration = {
@@ -63,5 +64,70 @@ describe('openDatabase', () => {
     const file = join(tempDir(), 'tallybay.sqlite');
     openDatabase(file, [notes, tags]).close();
     expect(() => openDatabase(file, [notes])).toThrow(/newer server/);
+  });
+});
+
+describe('the data folder', () => {
+  it('is made for the owner only, with the database files 600', () => {
+    const dir = join(tempDir(), 'data');
+    const db = openDatabase(join(dir, 'tallybay.sqlite'));
+    db.prepare(
+      "INSERT INTO notification_registrations (notification_type, active, device_type, created_at) VALUES (2, 1, 'a', '')",
+    ).run();
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+    const files = readdirSync(dir);
+    expect(files).toEqual(expect.arrayContaining(['tallybay.sqlite', 'tallybay.sqlite-wal']));
+    for (const name of files) expect(statSync(join(dir, name)).mode & 0o777, name).toBe(0o600);
+    db.close();
+  });
+});
+
+describe('the account identity step', () => {
+  it('keeps accounts, their ids and what points at them, and never hands an id out again', () => {
+    const file = join(tempDir(), 'tallybay.sqlite');
+    const old = openDatabase(file, [accountsSchema]);
+    const addUser = old.prepare(
+      `INSERT INTO users (user_id, email, ticket_list_id, created_at) VALUES (?, ?, ?, '')`,
+    );
+    addUser.run(3, 'Ada@Example.com', 'list-3');
+    addUser.run(5, 'élodie@example.com', 'list-5');
+    addUser.run(7, 'ÉLODIE@example.com', 'list-7');
+    const addRegistration = old.prepare(
+      `INSERT INTO notification_registrations (user_id, notification_type, active, token, device_type, created_at)
+       VALUES (?, 1, 1, ?, 'a', '')`,
+    );
+    addRegistration.run(3, 'push-3');
+    addRegistration.run(null, 'push-x');
+    addRegistration.run(null, 'push-x');
+    old.close();
+
+    const db = openDatabase(file, MIGRATIONS);
+    const users = db.prepare('SELECT user_id, email, email_key FROM users ORDER BY user_id').all();
+    expect(users).toEqual([
+      { user_id: 3, email: 'Ada@Example.com', email_key: 'ada@example.com' },
+      { user_id: 5, email: 'élodie@example.com', email_key: 'élodie@example.com' },
+      // Told apart only by case before: kept, under a key no address has.
+      { user_id: 7, email: 'ÉLODIE@example.com', email_key: '#7 élodie@example.com' },
+    ]);
+    expect(
+      db.prepare('SELECT user_id, token FROM notification_registrations ORDER BY user_id').all(),
+    ).toEqual([
+      { user_id: null, token: 'push-x' },
+      { user_id: 3, token: 'push-3' },
+    ]);
+    db.prepare('DELETE FROM users WHERE user_id = 7').run();
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO users (email, email_key, ticket_list_id, token_key, created_at)
+         VALUES ('new@example.com', 'new@example.com', 'list-new', 'k', '')`,
+      )
+      .run();
+    expect(Number(lastInsertRowid)).toBe(8);
+    // Removing an account still removes what points at it.
+    db.prepare('DELETE FROM users WHERE user_id = 3').run();
+    expect(db.prepare('SELECT count(*) AS n FROM notification_registrations').get()).toEqual({
+      n: 1,
+    });
+    db.close();
   });
 });

@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { writeFileSync, unlinkSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { FeedGame, FeedState, ResultsFeed } from '../src/models/feed';
 import type { LotteryType } from '../src/models/lottery-type';
@@ -80,7 +82,7 @@ describe('the generated results feed', () => {
     expect(feed.av).toEqual({ a: '5.1.0' });
   });
 
-  it('gives every state game a name, known style codes, drawing days and past drawings', async () => {
+  it('gives every state game a name, known style codes, and drawing days with past drawings', async () => {
     const now = CLOCKS[2];
     const { feed } = await fetchFeed(now);
     const codesSeen = new Set<string>();
@@ -92,7 +94,11 @@ describe('the generated results feed', () => {
         const codes = game.i.cls!.split(' ');
         codes.forEach((code) => codesSeen.add(code));
         expect(STYLE_CODES, label).toEqual(expect.arrayContaining(codes));
-        expect(game.i.dd!.length, label).toBeGreaterThan(0);
+        // A game without drawing days has had no drawings either.
+        if (game.i.dd!.length === 0) {
+          expect(game.h, label).toEqual([]);
+          continue;
+        }
         for (const day of game.i.dd!) {
           expect(day.d >= 0 && day.d <= 6 && day.h >= 0 && day.h <= 23, label).toBe(true);
           expect(day.m >= 0 && day.m <= 59, label).toBe(true);
@@ -107,7 +113,9 @@ describe('the generated results feed', () => {
         const counts = new Set(game.h.map((drawing) => drawing.n.length));
         expect(counts.size, label).toBe(1);
         for (const drawing of game.h) {
-          for (const value of drawing.n) expect(String(value), label).toMatch(/^\d+$/);
+          // Numbers, or capital letters in a game of boxes.
+          const value = codes.includes('awc') ? /^(\d+|[A-Z])$/ : /^\d+$/;
+          for (const drawn of drawing.n) expect(String(drawn), label).toMatch(value);
           expect(drawing.d, label).toMatch(/^\d{4}-\d{2}-\d{2}$/);
         }
         const weekdays = game.i.dd!.some((day) => day.e)
@@ -121,6 +129,29 @@ describe('the generated results feed', () => {
     }
     // Every look of the state game pages has a game to be seen on.
     expect([...codesSeen].sort()).toEqual([...STYLE_CODES].sort());
+  });
+
+  it('has the games that show each kind of state page', async () => {
+    const { feed } = await fetchFeed(CLOCKS[2]);
+    const games = feed.s
+      .filter((state) => state.i.s !== 'MUSL')
+      .flatMap((state) => state.g.map((game) => ({ state: state.i.sn, game })));
+    const styled = (code: string) => games.filter(({ game }) => game.i.cls!.includes(code));
+    // A sum of numbers, and letters in boxes.
+    expect(
+      styled('les').some(({ game }) => game.h[0].n.every((v) => /^\d+$/.test(String(v)))),
+    ).toBe(true);
+    expect(
+      styled('awc').some(({ game }) => game.h[0]?.n.every((v) => /^[A-Z]$/.test(String(v)))),
+    ).toBe(true);
+    expect(games.some(({ game }) => game.i.dd!.some((day) => day.e))).toBe(true);
+    expect(games.some(({ game }) => game.i.dd!.length === 0 && game.h.length === 0)).toBe(true);
+    expect(feed.s.some((state) => state.i.sn.includes(' ') && state.i.s !== 'MUSL')).toBe(true);
+    const newMexico = feed.s.find((state) => state.i.sn === 'New Mexico')!;
+    const evening = newMexico.g.find((game) => game.i.n === 'Pick 3 Evening')!;
+    expect(evening.i.dd).toHaveLength(7);
+    expect(evening.i.dd!.every((day) => day.h === 19 && day.m === 59 && !day.e)).toBe(true);
+    expect(evening.h.length).toBeGreaterThan(0);
   });
 
   describe.each(CLOCKS.map((now) => ({ now, at: now.toISOString() })))('at $at', ({ now }) => {
@@ -225,13 +256,77 @@ describe('a feed file', () => {
     expect(reply.body).toBe(text);
   });
 
-  it('that has gone away is a plain server error that names no path', async () => {
+  it('is read once, at start-up: a file that goes away later changes nothing', async () => {
     const file = join(tempDir(), 'feed.json');
     writeFileSync(file, '{"s":[]}');
     const app = await testServer({ feedFile: file });
     unlinkSync(file);
     const reply = await app.inject({ method: 'GET', url: '/poc/lottery_numbers.json' });
-    expect(reply.statusCode).toBe(500);
-    expect(reply.body).not.toContain(file);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('{"s":[]}');
+  });
+});
+
+describe('the feed as served', () => {
+  const at = new Date('2025-06-18T10:15:00Z');
+
+  it.each([
+    { host: 'evil.example' },
+    { host: 'evil.example:8100', 'x-forwarded-host': 'x.example' },
+  ])(
+    'names the video by the public origin, whatever the Host header says (%j)',
+    async (headers) => {
+      const app = await testServer({ now: () => at, publicOrigin: 'https://tallybay.example' });
+      const reply = await app.inject({ url: '/poc/lottery_numbers.json', headers });
+      expect(reply.body).not.toContain('evil.example');
+      const video = gameNamed(reply.json() as ResultsFeed, 'Mega Millions').h[0].v!.a;
+      expect(video).toBe('https://tallybay.example/media/drawing.mp4');
+    },
+  );
+
+  it('names the video by the address it listens on when no origin is set', async () => {
+    const app = await testServer({ now: () => at });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const reply = await app.inject({
+      url: '/poc/lottery_numbers.json',
+      headers: { host: 'evil.example' },
+    });
+    const video = gameNamed(reply.json() as ResultsFeed, 'Mega Millions').h[0].v!.a;
+    expect(video).toBe(`http://127.0.0.1:${port}/media/drawing.mp4`);
+  });
+
+  it('is built once a minute and shared, unchangeable, by its readers', async () => {
+    let clock = at;
+    const app = await testServer({ now: () => clock });
+    const first = app.feed.current();
+    clock = new Date(at.getTime() + 59_000);
+    expect(app.feed.current()).toBe(first);
+    expect(Object.isFrozen(first.s[0].g[0].h[0])).toBe(true);
+    clock = new Date(at.getTime() + 60_000);
+    expect(app.feed.current()).not.toBe(first);
+    const reply = await app.inject({ url: '/poc/lottery_numbers.json' });
+    expect(reply.body).toBe(JSON.stringify(app.feed.current()));
+  });
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+    { accept: undefined, encoding: undefined },
+  ])('is sent compressed for Accept-Encoding $accept', async ({ accept, encoding }) => {
+    const app = await testServer({ now: () => at });
+    const plain = (await app.inject({ url: '/poc/lottery_numbers.json' })).body;
+    const reply = await app.inject({
+      url: '/poc/lottery_numbers.json',
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['vary']).toBe('accept-encoding');
+    const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''];
+    const text = unpack ? unpack(reply.rawPayload).toString('utf8') : reply.body;
+    expect(text).toBe(plain);
+    if (unpack) expect(reply.rawPayload.length).toBeLessThan(plain.length / 4);
   });
 });

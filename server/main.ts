@@ -1,17 +1,28 @@
 /**
  * Starts the stand-in app server (npm run serve). Settings, all optional:
  *   PORT (8100), HOST (127.0.0.1),
- *   TALLYBAY_FEED     a JSON file served as the results feed instead of the generated one,
+ *   TALLYBAY_PUBLIC_ORIGIN  the origin the app reaches the server at, as "https://host:port"; the
+ *                           addresses the server hands out (the drawing video) are made from it
+ *                           (the address it listens on),
+ *   TALLYBAY_FEED     a JSON file served as the results feed instead of the generated one; read
+ *                     and checked once, at start-up,
  *   TALLYBAY_PENDING  "powerball" or "megamillions": that game's coming jackpot is pending,
  *   TALLYBAY_DB       the SQLite file (.data/tallybay.sqlite); the token secret is kept beside it,
- *   TALLYBAY_BUILD    the app build to serve (dist/app).
+ *   TALLYBAY_BUILD    the app build to serve (dist/app),
+ *   TALLYBAY_LIMIT_SIGNIN        sign-ins, sign-ups and reset requests per minute from one client
+ *                                address (200),
+ *   TALLYBAY_LIMIT_SIGNIN_EMAIL  failed logins and reset requests per minute for one e-mail
+ *                                address (30),
+ *   TALLYBAY_LIMIT_SIGNED_OUT    signed-out notification registrations per minute from one client
+ *                                address (120).
+ * A setting or start-up file that is not right ends the server with one line saying so.
  */
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LotteryType } from '../src/models/lottery-type';
 import { buildServer } from './app';
+import { DEFAULT_RATE_LIMITS, RateLimits } from './routes/account';
 import { hasAppBuild } from './routes/static';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -31,7 +42,32 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const host = env.HOST || '127.0.0.1';
 
 const feedFile = env.TALLYBAY_FEED ? resolve(env.TALLYBAY_FEED) : undefined;
-if (feedFile && !existsSync(feedFile)) fail(`TALLYBAY_FEED names no file: ${feedFile}`);
+
+let publicOrigin: string | undefined;
+if (env.TALLYBAY_PUBLIC_ORIGIN) {
+  const url = URL.canParse(env.TALLYBAY_PUBLIC_ORIGIN) ? new URL(env.TALLYBAY_PUBLIC_ORIGIN) : null;
+  // An origin only: the server adds its own paths to it.
+  if (!url || !/^https?:$/.test(url.protocol) || url.href !== `${url.origin}/`) {
+    fail(
+      `TALLYBAY_PUBLIC_ORIGIN must be an origin such as https://tallybay.example:8443, not "${env.TALLYBAY_PUBLIC_ORIGIN}"`,
+    );
+  }
+  publicOrigin = url.origin;
+}
+
+function limit(name: string, fallback: number): number {
+  const text = env[name];
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    fail(`${name} must be a whole number above 0, not "${text}"`);
+  return value;
+}
+const rateLimits: RateLimits = {
+  signInPerClient: limit('TALLYBAY_LIMIT_SIGNIN', DEFAULT_RATE_LIMITS.signInPerClient),
+  signInPerEmail: limit('TALLYBAY_LIMIT_SIGNIN_EMAIL', DEFAULT_RATE_LIMITS.signInPerEmail),
+  signedOutPerClient: limit('TALLYBAY_LIMIT_SIGNED_OUT', DEFAULT_RATE_LIMITS.signedOutPerClient),
+};
 
 const pendingSetting = env.TALLYBAY_PENDING || undefined;
 if (pendingSetting && pendingSetting !== 'powerball' && pendingSetting !== 'megamillions') {
@@ -49,8 +85,22 @@ if (!hasAppBuild(buildDir)) {
   );
 }
 
-// Warnings and failures only; a line per request would drown the start-up line.
-const app = buildServer({ dbFile, buildDir, feedFile, pending, logger: { level: 'warn' } });
+let app: ReturnType<typeof buildServer>;
+try {
+  app = buildServer({
+    dbFile,
+    buildDir,
+    feedFile,
+    pending,
+    publicOrigin,
+    rateLimits,
+    // Warnings and failures only; a line per request would drown the start-up line.
+    logger: { level: 'warn' },
+  });
+} catch (error) {
+  // Each start-up file says which it is and what is wrong with it; one line, no stack.
+  fail(String((error as Error).message).split('\n')[0]);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 
 /** One step of the schema; applied once, in list order, inside a transaction. */
 export interface Migration {
@@ -46,8 +47,82 @@ export const accountsSchema: Migration = {
   },
 };
 
+/** How addresses are compared: as mail users read them, not byte for byte. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase().normalize('NFC');
+}
+
+/** The random value a sign-in token must carry besides the account's id. */
+export function newTokenKey(): string {
+  return randomBytes(16).toString('base64url');
+}
+
+/**
+ * Rebuilds the accounts table so that an id is never handed out twice (AUTOINCREMENT), an address
+ * is unique by its compared form, and each account has the value its tokens are bound to. Also
+ * keeps one signed-out registration per device token. Runs with foreign keys off (see migrate),
+ * so the rows that point at accounts keep pointing at them.
+ */
+export const accountIdentity: Migration = {
+  name: 'account identity',
+  up: (db) => {
+    db.exec(`
+      CREATE TABLE users_next (
+        user_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        -- As typed, for the account page.
+        email TEXT NOT NULL,
+        -- The address in the form it is compared in: trimmed, lower case, Unicode NFC.
+        email_key TEXT NOT NULL UNIQUE,
+        fname TEXT NOT NULL DEFAULT '',
+        lname TEXT NOT NULL DEFAULT '',
+        picture TEXT NOT NULL DEFAULT '',
+        password_hash TEXT,
+        facebook_id TEXT UNIQUE,
+        gplus_id TEXT UNIQUE,
+        ticket_list_id TEXT NOT NULL UNIQUE,
+        preferences TEXT NOT NULL DEFAULT '{}',
+        -- Every token carries it; a new value would sign the account out everywhere.
+        token_key TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `);
+    const rows = db.prepare('SELECT * FROM users ORDER BY user_id').all() as (Record<
+      string,
+      unknown
+    > & { user_id: number; email: string })[];
+    const insert = db.prepare(
+      `INSERT INTO users_next (user_id, email, email_key, fname, lname, picture, password_hash,
+         facebook_id, gplus_id, ticket_list_id, preferences, token_key, created_at)
+       VALUES (@user_id, @email, @email_key, @fname, @lname, @picture, @password_hash,
+         @facebook_id, @gplus_id, @ticket_list_id, @preferences, @token_key, @created_at)`,
+    );
+    const keys = new Set<string>();
+    for (const row of rows) {
+      let key = emailKey(row.email);
+      // Two accounts that only Unicode told apart: the older keeps the address, the newer is
+      // kept under a key no address produces.
+      if (keys.has(key)) key = `#${row.user_id} ${key}`;
+      keys.add(key);
+      insert.run({ ...row, email_key: key, token_key: newTokenKey() });
+    }
+    db.exec(`
+      DROP TABLE users;
+      ALTER TABLE users_next RENAME TO users;
+      -- Keep only the newest signed-out registration of each token and type.
+      DELETE FROM notification_registrations
+        WHERE user_id IS NULL AND registration_id NOT IN (
+          SELECT max(registration_id) FROM notification_registrations
+          WHERE user_id IS NULL GROUP BY notification_type, ifnull(token, '')
+        );
+      CREATE UNIQUE INDEX signed_out_registrations
+        ON notification_registrations (notification_type, ifnull(token, ''))
+        WHERE user_id IS NULL;
+    `);
+  },
+};
+
 /**
  * The schema, oldest step first. Append new steps at the end and never change a released one:
  * a database records how many steps it has taken in its `user_version`.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsSchema];
+export const MIGRATIONS: readonly Migration[] = [accountsSchema, accountIdentity];

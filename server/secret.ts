@@ -13,6 +13,18 @@ const SECRET_BYTES = 32;
  * logged or sent.
  */
 export function loadOrCreateSecret(dataDir: string): Uint8Array {
+  try {
+    return loadOrCreate(dataDir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === undefined) throw error;
+    throw new Error(
+      `The token secret in ${dataDir} cannot be made or read: ${(error as Error).message}`,
+      { cause: error },
+    );
+  }
+}
+
+function loadOrCreate(dataDir: string): Uint8Array {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, SECRET_FILE_NAME);
   const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;

@@ -79,16 +79,37 @@ export function facebookTestVerifier(table: Record<string, SocialIdentity>): Fac
  */
 export function socialVerifiersFromEnv(env: NodeJS.ProcessEnv): SocialVerifiers {
   const verifiers: SocialVerifiers = {};
-  if (env['TALLYBAY_GOOGLE_KEYS']) {
-    const config = JSON.parse(readFileSync(env['TALLYBAY_GOOGLE_KEYS'], 'utf8')) as GoogleKeys;
-    verifiers.google = googleVerifier(config);
+  const googleFile = env['TALLYBAY_GOOGLE_KEYS'];
+  if (googleFile) {
+    const config = readJsonObject('TALLYBAY_GOOGLE_KEYS', googleFile) as unknown as GoogleKeys;
+    try {
+      verifiers.google = googleVerifier(config);
+    } catch (error) {
+      throw new Error(
+        `TALLYBAY_GOOGLE_KEYS ${googleFile} holds no usable key set: ${(error as Error).message}`,
+        { cause: error },
+      );
+    }
   }
-  if (env['TALLYBAY_FACEBOOK_TOKENS']) {
-    const table = JSON.parse(readFileSync(env['TALLYBAY_FACEBOOK_TOKENS'], 'utf8')) as Record<
-      string,
-      SocialIdentity
-    >;
-    verifiers.facebook = facebookTestVerifier(table);
+  const facebookFile = env['TALLYBAY_FACEBOOK_TOKENS'];
+  if (facebookFile) {
+    const table = readJsonObject('TALLYBAY_FACEBOOK_TOKENS', facebookFile);
+    verifiers.facebook = facebookTestVerifier(table as Record<string, SocialIdentity>);
   }
   return verifiers;
+}
+
+/** A setting's JSON file; one line naming the setting, the file and the fault when it is not. */
+function readJsonObject(setting: string, file: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    const fault = (error as NodeJS.ErrnoException).code ? 'cannot be read' : 'is not JSON';
+    throw new Error(`${setting} ${file} ${fault}: ${(error as Error).message}`, { cause: error });
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${setting} ${file} does not hold a JSON object`);
+  }
+  return value as Record<string, unknown>;
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { tempDir, testServer } from './test-support';
 
@@ -123,5 +125,53 @@ describe('the app build', () => {
     expect(page.statusCode).toBe(503);
     expect(page.body).toContain('npm run build');
     expect((await app.inject({ url: '/poc/lottery_numbers.json' })).statusCode).toBe(200);
+  });
+});
+
+describe('the compressed app', () => {
+  /** The fixture build, precompressed by the build step's own script. */
+  function compressedBuild() {
+    const { buildDir } = fixture();
+    writeFileSync(join(buildDir, 'main-4XK2QZ7B.js'), 'console.log("app");\n'.repeat(500));
+    execFileSync(process.execPath, ['tools/precompress.mjs', buildDir]);
+    return buildDir;
+  }
+
+  it.each([
+    { url: '/', accept: 'gzip, deflate, br', encoding: 'br', cache: 'no-cache' },
+    {
+      url: '/main-4XK2QZ7B.js',
+      accept: 'gzip, deflate, br',
+      encoding: 'br',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    {
+      url: '/main-4XK2QZ7B.js',
+      accept: 'gzip',
+      encoding: 'gzip',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    {
+      url: '/main-4XK2QZ7B.js',
+      accept: undefined,
+      encoding: undefined,
+      cache: 'public, max-age=31536000, immutable',
+    },
+  ])('sends $url as $encoding for $accept', async ({ url, accept, encoding, cache }) => {
+    const buildDir = compressedBuild();
+    const app = await testServer({ buildDir });
+    const reply = await app.inject({
+      url,
+      headers: accept ? { 'accept-encoding': accept } : {},
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['cache-control']).toBe(cache);
+    expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+    expect(reply.headers['content-type']).toMatch(url === '/' ? /^text\/html/ : /javascript/);
+    const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''];
+    const body = unpack ? unpack(reply.rawPayload) : reply.rawPayload;
+    const file = url === '/' ? 'index.html' : url.slice(1);
+    expect(body.equals(readFileSync(join(buildDir, file)))).toBe(true);
   });
 });

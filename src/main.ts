@@ -11,5 +11,8 @@ function loadAdLibrary(src: string): void {
   document.head.appendChild(script);
 }
 
-loadAdLibrary(environment.adLibraryUrl);
-bootstrapApplication(AppRoot, appConfig).catch((err: unknown) => console.error(err));
+// The first screen needs no ad library: it is fetched once the app is up.
+bootstrapApplication(AppRoot, appConfig).then(
+  () => loadAdLibrary(environment.adLibraryUrl),
+  (err: unknown) => console.error(err),
+);

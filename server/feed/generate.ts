@@ -41,7 +41,8 @@ function drawingDays(days: Days, time: string): DrawingDay[] {
 function stateHistory(code: string, game: StateGame, nowInNewYork: string): FeedDrawing[] {
   const history: FeedDrawing[] = [];
   let day = Date.parse(`${nowInNewYork.slice(0, 10)}T00:00:00Z`);
-  while (history.length < STATE_HISTORY_LENGTH) {
+  // A year back at most: a game without drawing days has no drawings.
+  for (let walked = 0; history.length < STATE_HISTORY_LENGTH && walked < 366; walked++) {
     const date = new Date(day).toISOString().slice(0, 10);
     const weekday = new Date(day).getUTCDay();
     const drawn = typeof game.days === 'string' || game.days.includes(weekday);

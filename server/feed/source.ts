@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { LotteryType } from '../../src/models/lottery-type';
 import type { ResultsFeed } from '../../src/models/feed';
 import { buildFeed } from './generate';
@@ -9,20 +10,103 @@ export interface FeedSourceOptions {
   /** The game whose coming jackpot and cash value the generated feed marks pending. */
   pending?: LotteryType;
   now: () => Date;
+  /** The address of the drawing video, as the app is to play it. */
+  videoUrl: () => string;
+}
+
+/** The feed's text and its compressed forms, made once per document. */
+export interface FeedBody {
+  json: string;
+  /** Made on first asking, then kept with the text. */
+  encoded(encoding: 'br' | 'gzip'): Buffer;
 }
 
 /** The results feed as this server serves it: what the feed route sends and tickets are checked against. */
 export interface FeedSource {
-  /** The feed of this moment; the drawing video is named by `videoUrl`. */
-  current(videoUrl: string): ResultsFeed;
+  /**
+   * The feed of this moment. The object is shared by every caller until the feed changes, and
+   * frozen: read it, never change it.
+   */
+  current(): ResultsFeed;
+  /** The same document as text, as the feed route sends it. */
+  body(): FeedBody;
 }
 
-export function feedSource(options: FeedSourceOptions): FeedSource {
+const MINUTE_MS = 60_000;
+
+function deepFreeze<T>(value: T): T {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (item === null || typeof item !== 'object' || Object.isFrozen(item)) continue;
+    Object.freeze(item);
+    pending.push(...Object.values(item));
+  }
+  return value;
+}
+
+function feedBody(json: string): FeedBody {
+  const made: Partial<Record<'br' | 'gzip', Buffer>> = {};
   return {
-    current(videoUrl) {
-      if (options.feedFile)
-        return JSON.parse(readFileSync(options.feedFile, 'utf8')) as ResultsFeed;
-      return buildFeed({ now: options.now(), pending: options.pending, videoUrl });
+    json,
+    encoded(encoding) {
+      // A middling brotli level: about as small as the best for JSON, at a fraction of the time.
+      made[encoding] ??=
+        encoding === 'br'
+          ? brotliCompressSync(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } })
+          : gzipSync(json, { level: 6 });
+      return made[encoding];
     },
   };
+}
+
+/**
+ * Reads a feed file once, at start-up. Throws one line naming the file when it cannot be read or
+ * is not a JSON object, so the server never starts with a feed the app cannot use.
+ */
+export function readFeedFile(file: string): { feed: ResultsFeed; body: FeedBody } {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new Error(`The feed file ${file} cannot be read: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`The feed file ${file} is not JSON: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`The feed file ${file} does not hold a JSON object`);
+  }
+  // The file's own text is served, byte for byte.
+  return { feed: deepFreeze(value as ResultsFeed), body: feedBody(text) };
+}
+
+/**
+ * The generated feed changes only when the New York minute does (drawings fall on whole minutes)
+ * or the video address does; it is built once for each and kept meanwhile.
+ */
+export function feedSource(options: FeedSourceOptions): FeedSource {
+  if (options.feedFile) {
+    const { feed, body } = readFeedFile(options.feedFile);
+    return { current: () => feed, body: () => body };
+  }
+  let cached: { key: string; feed: ResultsFeed; body: FeedBody } | undefined;
+  const fresh = () => {
+    const now = options.now();
+    const videoUrl = options.videoUrl();
+    const key = `${Math.floor(now.getTime() / MINUTE_MS)} ${videoUrl}`;
+    if (cached?.key !== key) {
+      const feed = buildFeed({ now, pending: options.pending, videoUrl });
+      cached = { key, feed: deepFreeze(feed), body: feedBody(JSON.stringify(feed)) };
+    }
+    return cached;
+  };
+  return { current: () => fresh().feed, body: () => fresh().body };
 }

@@ -5,7 +5,8 @@ type Draw = (random: Random) => (number | string)[];
 
 /**
  * Drawing days: "daily" is sent as one entry with the every-day flag, "every" as seven weekday
- * entries (both forms occur in real feeds), a list as those weekdays (Sunday 0).
+ * entries (both forms occur in real feeds), a list as those weekdays (Sunday 0). An empty list
+ * is a game that has no drawing days (and so no drawings) yet.
  */
 export type Days = 'daily' | 'every' | readonly number[];
 
@@ -106,6 +107,10 @@ const calendarGame = kind('awc', (random) => [
   pad(between(random, 0, 99)),
 ]);
 const cashPop = kind('arb', (random) => [between(random, 1, 15)]);
+/** Three letters in boxes, drawn from the alphabet. */
+const letters = kind('awc', (random) =>
+  Array.from({ length: 3 }, () => String.fromCharCode(between(random, 65, 90))),
+);
 
 const MON_SAT = [1, 2, 3, 4, 5, 6];
 const WED_SAT = [3, 6];
@@ -370,6 +375,7 @@ export const STATES: StateEntry[] = [
     games: [
       cash5(45)('Montana Cash', WED_SAT, '20:00'),
       luckyForLife('Lucky for Life', 'every', '22:38'),
+      raffle('Big Sky Raffle', [], '20:00'),
     ],
   },
   {
@@ -379,6 +385,7 @@ export const STATES: StateEntry[] = [
       pick3('Pick 3', 'every', '21:00'),
       pick5('Pick 5', 'every', '21:00'),
       calendarGame('MyDaY', 'every', '21:00'),
+      letters('Lucky Letters Night', 'every', '21:00'),
     ],
   },
   {
@@ -411,7 +418,7 @@ export const STATES: StateEntry[] = [
     name: 'New Mexico',
     games: [
       pick3('Pick 3 Day', MON_SAT, '13:59'),
-      pick3('Pick 3 Evening', 'every', '22:59'),
+      pick3('Pick 3 Evening', 'every', '19:59'),
       cash5(37)('Roadrunner Cash', 'every', '22:59'),
     ],
   },

@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
   accountStore,
@@ -8,20 +9,44 @@ import {
   readToken,
   Session,
   SessionKind,
+  tokenFits,
   UserRow,
   verifyPassword,
 } from '../accounts';
+import { emailKey } from '../migrations';
 import type { SocialIdentity, SocialVerifiers } from '../social-verifiers';
+import { storedJsonProblem } from '../stored-json';
+
+/** Requests allowed per minute; past them a client meets 429 until the minute is over. */
+export interface RateLimits {
+  /** Requests to each sign-in, sign-up and reset endpoint from one client address. */
+  signInPerClient: number;
+  /** Logins and reset requests for one e-mail address; a successful login does not count. */
+  signInPerEmail: number;
+  /** Notification registrations sent signed out from one client address. */
+  signedOutPerClient: number;
+}
+
+/** Far above what a person does: a phone signs in a few times and registers once. */
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  signInPerClient: 200,
+  signInPerEmail: 30,
+  signedOutPerClient: 120,
+};
 
 export interface AccountRouteOptions {
   /** How Google and Facebook sign-ins are checked; a missing one refuses that sign-in. */
   verifiers?: SocialVerifiers;
+  rateLimits?: RateLimits;
 }
 
 type Body = Record<string, unknown>;
 
 const MAX_TEXT = 256;
 const MAX_PASSWORD = 1024;
+/** Push tokens of today's services are 64 to about 200 characters; room to spare, no more. */
+const MAX_PUSH_TOKEN = 512;
+const MINUTE_MS = 60_000;
 
 function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,7 +78,7 @@ export async function sessionOf(
   if (!match) return null;
   const session = await readToken(app.tokenSecret, match[1], app.now());
   const user = session && accountStore(app.db).byId(session.userId);
-  return session && user ? { session, user } : null;
+  return session && user && tokenFits(session, user) ? { session, user } : null;
 }
 
 /** The session of a token endpoint's request; answers 401 itself when there is none. */
@@ -80,29 +105,70 @@ export async function requireSession(
 export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
   const accounts = accountStore(app.db);
   const verifiers = options.verifiers ?? {};
+  const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(new Error(`Too many requests: please try again in ${context.after}`), {
+        statusCode: context.statusCode,
+      }),
+  });
+  // Each route keeps its own count per client address.
+  const perClient = (max: number, allowList?: (request: FastifyRequest) => boolean) => ({
+    config: { rateLimit: { max, timeWindow: MINUTE_MS, allowList } },
+  });
+  const signInLimit = perClient(limits.signInPerClient);
+  const perEmail = app.createRateLimit({
+    max: limits.signInPerEmail,
+    timeWindow: MINUTE_MS,
+    keyGenerator: (request) => {
+      const body = request.body as Body;
+      return `email ${emailKey(String(body['email']))}`;
+    },
+  });
+  /** Counts an attempt on the request's address; true when the address has had too many. */
+  async function tooManyForEmail(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const limit = await perEmail(request);
+    if (limit.isAllowed || !limit.isExceeded) return false;
+    await reply
+      .code(429)
+      .header('retry-after', String(limit.ttlInSeconds))
+      .send({ success: false, error: 'Too many attempts for this address: please wait a minute' });
+    return true;
+  }
+  // A registration that carries a token is the account's own (or refused for a bad token, which
+  // writes nothing): only signed-out ones are limited by address.
+  const signedOutLimit = perClient(
+    limits.signedOutPerClient,
+    (request) => request.headers.authorization !== undefined,
+  );
 
   async function signInReply(user: UserRow, kind: SessionKind) {
     return {
       success: true,
-      jwt: await issueToken(app.tokenSecret, user.user_id, kind, app.now()),
+      jwt: await issueToken(app.tokenSecret, user, kind, app.now()),
       user: { ...profileOf(user), ticket_list_id: user.ticket_list_id },
       preference: preferencesOf(user),
     };
   }
 
-  app.post('/user/login.php', async (request, reply) => {
+  app.post('/user/login.php', signInLimit, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || !text(body['email']) || !text(body['password'], MAX_PASSWORD)) {
       return badRequest(reply, 'An e-mail address and a password are needed');
     }
-    const user = accounts.byEmail(body['email'].trim());
+    if (await tooManyForEmail(request, reply)) return reply;
+    const user = accounts.byEmail(body['email']);
     const matches = await verifyPassword(body['password'], user?.password_hash ?? null);
     // No `error`: the app shows its own "wrong e-mail or password" line.
     if (!user || !matches) return { success: false };
+    // Only wrong passwords count against an address.
+    await perEmail(request, { refund: true });
     return signInReply(user, {});
   });
 
-  app.post('/user/register.php', async (request, reply) => {
+  app.post('/user/register.php', signInLimit, async (request, reply) => {
     const body = request.body;
     if (
       !isRecord(body) ||
@@ -139,11 +205,12 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
     return { ...(await signInReply(user, {})), available: 1 };
   });
 
-  app.post('/user/password.php', async (request, reply) => {
+  app.post('/user/password.php', signInLimit, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || !text(body['email']))
       return badRequest(reply, 'An e-mail address is needed');
-    const user = accounts.byEmail(body['email'].trim());
+    if (await tooManyForEmail(request, reply)) return reply;
+    const user = accounts.byEmail(body['email']);
     // No `error`: the app says it has no record of the account.
     if (!user) return { success: false };
     accounts.recordResetRequest(user.user_id, app.now());
@@ -181,7 +248,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
     );
   }
 
-  app.post('/user/register_facebook.php', async (request, reply) => {
+  app.post('/user/register_facebook.php', signInLimit, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || !text(body['accessToken'], 4096) || !body['accessToken']) {
       return badRequest(reply, 'A Facebook access token is needed');
@@ -202,7 +269,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
     return signInReply(user, { facebook_id: identity.id });
   });
 
-  app.post('/user/gplus_connect_2.php', async (request, reply) => {
+  app.post('/user/gplus_connect_2.php', signInLimit, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || !text(body['idToken'], 8192) || !body['idToken']) {
       return badRequest(reply, 'A Google identity token is needed');
@@ -234,7 +301,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
     return {
       success: true,
       user: profileOf(user),
-      jwt: await issueToken(app.tokenSecret, user.user_id, kind, app.now()),
+      jwt: await issueToken(app.tokenSecret, user, kind, app.now()),
     };
   });
 
@@ -245,11 +312,14 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
     if (!isRecord(body) || !isRecord(body['preference'])) {
       return badRequest(reply, 'A preferences record is needed');
     }
+    // Checked before it is stored: a record too deep to send back would break every sign-in.
+    const problem = storedJsonProblem(body['preference']);
+    if (problem) return badRequest(reply, `The preferences record is ${problem}`);
     accounts.savePreferences(found.user.user_id, JSON.stringify(body['preference']));
     return { success: true };
   });
 
-  app.post('/user/set_notifications.php', async (request, reply) => {
+  app.post('/user/set_notifications.php', signedOutLimit, async (request, reply) => {
     // Signed out is allowed here; a token that is sent must be valid all the same.
     let userId: number | null = null;
     if (request.headers.authorization !== undefined) {
@@ -265,7 +335,7 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
       (notification['notificationsActive'] !== 0 && notification['notificationsActive'] !== 1) ||
       !text(notification['deviceType'], 8) ||
       (notification['notificationToken'] !== undefined &&
-        !text(notification['notificationToken'], 4096))
+        !text(notification['notificationToken'], MAX_PUSH_TOKEN))
     ) {
       return badRequest(reply, 'A notification registration is needed');
     }

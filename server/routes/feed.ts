@@ -1,32 +1,34 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { readFile } from 'node:fs/promises';
-import type { LotteryType } from '../../src/models/lottery-type';
-import { buildFeed } from '../feed/generate';
-import { VIDEO_PATH } from './media';
 
 export const FEED_PATH = '/poc/lottery_numbers.json';
 
-export interface FeedRouteOptions {
-  /** Serve this JSON file, byte for byte, instead of the generated feed. */
-  feedFile?: string;
-  /** The game whose coming jackpot and cash value are marked pending. */
-  pending?: LotteryType;
+/** The encoding to send for an Accept-Encoding header: brotli, then gzip, else none. */
+export function chooseEncoding(header: string | undefined): 'br' | 'gzip' | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    accepted.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
 }
 
-/** The results feed, made afresh for every request so that its drawings are always current. */
-export const feedRoutes: FastifyPluginAsync<FeedRouteOptions> = async (app, options) => {
+/**
+ * The results feed: the server's one feed source, built once per change, sent as kept text (or
+ * its kept compressed form), so a busy minute costs no more than a file.
+ */
+export const feedRoutes: FastifyPluginAsync = async (app) => {
   app.get(FEED_PATH, async (request, reply) => {
-    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    if (options.feedFile) {
-      try {
-        return await readFile(options.feedFile);
-      } catch (error) {
-        request.log.error({ err: error }, 'the feed file cannot be read');
-        return reply.code(500).send({ error: 'The results feed is not available' });
-      }
-    }
-    // The video lives on this server; name it by the address the app used to reach us.
-    const videoUrl = `${request.protocol}://${request.host}${VIDEO_PATH}`;
-    return buildFeed({ now: app.now(), pending: options.pending, videoUrl });
+    const body = app.feed.body();
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    reply
+      .header('cache-control', 'no-store')
+      .header('vary', 'accept-encoding')
+      .type('application/json; charset=utf-8');
+    if (!encoding) return reply.send(body.json);
+    return reply.header('content-encoding', encoding).send(body.encoded(encoding));
   });
 };

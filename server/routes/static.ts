@@ -11,6 +11,12 @@ export interface StaticRouteOptions {
 /** The build's bundle names carry a content hash, as in main-4XK2QZ7B.js. */
 const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
+/** The suffixes of the precompressed copies. */
+const COMPRESSED = /\.(br|gz)$/;
+
+/** The files the build step compresses (tools/precompress.mjs); the same list. */
+export const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt|xml|webmanifest|ico)$/;
+
 export function hasAppBuild(buildDir: string): boolean {
   return existsSync(join(buildDir, 'index.html'));
 }
@@ -34,13 +40,17 @@ export const staticRoutes: FastifyPluginAsync<StaticRouteOptions> = async (app, 
     prefix: '/',
     decorateReply: false,
     cacheControl: false,
-    // Hashed bundles never change under their name; everything else is checked on every use, so
-    // a new build shows at once.
+    // The build step writes .br and .gz beside each text file; a client that accepts one gets it.
+    preCompressed: true,
     setHeaders: (res, path) => {
+      const name = basename(path).replace(COMPRESSED, '');
+      // Hashed bundles never change under their name; everything else is checked on every use,
+      // so a new build shows at once.
       res.setHeader(
         'cache-control',
-        HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
+      if (COMPRESSIBLE.test(name)) res.setHeader('vary', 'accept-encoding');
     },
   });
 };

@@ -16,6 +16,7 @@ import { fakeDevice } from '../../platform/device.fake';
 import { AdLink } from '../../providers/ad-link';
 import { provideTestTranslations } from '../../testing/translate';
 import { LotteryPage } from '../lottery/lottery.page';
+import { StateNumbersPage } from '../state-numbers/state-numbers.page';
 import { HomePage } from './home.page';
 
 async function flush(): Promise<void> {
@@ -151,12 +152,11 @@ describe('HomePage', () => {
       expect(events).toEqual(['present', 'dismiss']);
     });
 
-    it('the state numbers tile does nothing until its page exists', async () => {
+    it('the state numbers tile pushes the state numbers page without parameters', async () => {
       const { element, events, push } = await setUp();
       element.querySelector<HTMLButtonElement>('.state-numbers button')!.click();
-      await flush();
-      expect(events).toEqual([]);
-      expect(push).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(events).toEqual(['present', 'push', 'dismiss']));
+      expect(push).toHaveBeenCalledWith(StateNumbersPage);
     });
   });
 

@@ -100,13 +100,16 @@ export class HomePage {
 
   /** Opens a page of the app behind the loading overlay. */
   async showPage(key: HomePageKey): Promise<void> {
-    // The state numbers open once their page is part of the app.
-    if (key === 'statenumbers') return;
     const loading = await this.loadingCtrl.create(this.loadingDefaults);
     await loading.present();
     try {
-      const { LotteryPage } = await import('../lottery/lottery.page');
-      await this.nav.push(LotteryPage, { view: key });
+      if (key === 'statenumbers') {
+        const { StateNumbersPage } = await import('../state-numbers/state-numbers.page');
+        await this.nav.push(StateNumbersPage);
+      } else {
+        const { LotteryPage } = await import('../lottery/lottery.page');
+        await this.nav.push(LotteryPage, { view: key });
+      }
     } catch (error) {
       console.error('Could not open the results page', error);
     } finally {

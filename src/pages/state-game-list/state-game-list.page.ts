@@ -1,0 +1,52 @@
+import { Component, computed, inject, input, signal, ViewEncapsulation } from '@angular/core';
+import { IonItem, IonList, IonNav } from '@ionic/angular';
+import { FeedGame, FeedState } from '../../models/feed';
+import { STATE_PAGE_IMPORTS, stateTileUrl, tileStateName } from './state-tile';
+
+/** One state of the results feed: its tile, its name and its games. */
+@Component({
+  selector: 'page-state-game-list',
+  templateUrl: './state-game-list.page.html',
+  styleUrl: './state-game-list.page.scss',
+  // Styles are scoped by the page's selector.
+  encapsulation: ViewEncapsulation.None,
+  imports: [...STATE_PAGE_IMPORTS, IonList, IonItem],
+})
+export class StateGameListPage {
+  static readonly pageName = 'StateGameListPage';
+
+  readonly state = input<FeedState | undefined>();
+  private readonly nav = inject(IonNav);
+
+  /** The English name, the translation key of the title. */
+  protected readonly englishName = computed(() => {
+    const name = this.state()?.i?.sn;
+    return typeof name === 'string' ? name : '';
+  });
+  readonly stateName = computed(() => tileStateName(this.englishName()));
+  protected readonly tileUrl = computed(() => stateTileUrl(this.stateName()));
+  protected readonly games = computed<FeedGame[]>(() => {
+    const games: unknown = this.state()?.g;
+    return Array.isArray(games) ? games.filter((game) => typeof game === 'object' && game) : [];
+  });
+  /** A tile the server lacks leaves its place empty. */
+  protected readonly tileMissing = signal(false);
+
+  protected gameName(game: FeedGame): string {
+    const name = game.i?.n;
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  }
+
+  async showSpecificGame(game: FeedGame): Promise<void> {
+    try {
+      const { StateGamePage } = await import('../state-game/state-game.page');
+      await this.nav.push(StateGamePage, {
+        game,
+        state: this.englishName(),
+        stateName: this.stateName(),
+      });
+    } catch (error) {
+      console.error('Could not open the game', error);
+    }
+  }
+}
