@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { FormField } from '../../components/form-field/form-field.component';
+import { EmailField } from '../../components/email-field/email-field.component';
 import { PasswordResetRequest } from '../../models/account';
 import { truthy } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
@@ -52,7 +52,7 @@ type MessageKey = (typeof MESSAGE_KEYS)[MessageName];
     IonList,
     IonButton,
     TranslatePipe,
-    FormField,
+    EmailField,
   ],
 })
 export class ForgotPasswordPage {

@@ -30,6 +30,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook, warning } from 'ionicons/icons';
+import { EmailField } from '../../components/email-field/email-field.component';
 import { FormField } from '../../components/form-field/form-field.component';
 import { FieldErrorBlock } from '../../components/field-error-block/field-error-block.component';
 import { LoginRequest, SignupRequest } from '../../models/account';
@@ -94,6 +95,7 @@ export function availableIsZero(available: unknown): boolean {
     TranslatePipe,
     FieldErrorBlock,
     FormField,
+    EmailField,
   ],
 })
 export class SignupPage {
