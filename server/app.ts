@@ -14,6 +14,7 @@ import { FeedSource, feedSource } from './feed/source';
 import { feedRoutes } from './routes/feed';
 import { mediaRoutes, VIDEO_PATH } from './routes/media';
 import { staticRoutes } from './routes/static';
+import { ticketRoutes } from './routes/tickets';
 import { tileRoutes } from './routes/tiles';
 import { loadOrCreateSecret } from './secret';
 import { SocialVerifiers, socialVerifiersFromEnv } from './social-verifiers';
@@ -127,6 +128,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     verifiers,
     rateLimits: options.rateLimits,
   });
+  app.register(ticketRoutes, { prefix: '/api' });
   app.register(mediaRoutes);
   app.register(staticRoutes, { buildDir: options.buildDir });
   return app;

@@ -121,8 +121,35 @@ export const accountIdentity: Migration = {
   },
 };
 
+/** The saved tickets: one row per ticket line and drawing. */
+export const ticketsSchema: Migration = {
+  name: 'tickets',
+  up: (db) => {
+    db.exec(`
+      CREATE TABLE tickets (
+        -- AUTOINCREMENT: a deleted ticket's id is never given again, so a device that still
+        -- shows it cannot delete a newer ticket by it.
+        ticket_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users (user_id) ON DELETE CASCADE,
+        game_id INTEGER NOT NULL CHECK (game_id IN (1, 251)),
+        -- The drawing's New York date, "YYYY-MM-DD".
+        draw_date TEXT NOT NULL,
+        n1 INTEGER NOT NULL,
+        n2 INTEGER NOT NULL,
+        n3 INTEGER NOT NULL,
+        n4 INTEGER NOT NULL,
+        n5 INTEGER NOT NULL,
+        bonus INTEGER NOT NULL,
+        multiplier INTEGER NOT NULL CHECK (multiplier IN (0, 1)),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX tickets_by_user ON tickets (user_id, draw_date);
+    `);
+  },
+};
+
 /**
  * The schema, oldest step first. Append new steps at the end and never change a released one:
  * a database records how many steps it has taken in its `user_version`.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsSchema, accountIdentity];
+export const MIGRATIONS: readonly Migration[] = [accountsSchema, accountIdentity, ticketsSchema];
