@@ -67,6 +67,14 @@ export default tseslint.config(
         'error',
         { name: 'googletag', message: 'The ad library is reached through AdLibrary.' },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='is'][callee.object.property.name='platform']",
+          message: 'Ask Device (src/platform/device.ts) which phone this is.',
+        },
+      ],
       'no-restricted-properties': [
         'error',
         {

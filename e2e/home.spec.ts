@@ -1,4 +1,11 @@
-import { expect, test } from './fixtures';
+import {
+  expect,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
+  expectTapAreas,
+  NARROW_PHONE,
+  test,
+} from './fixtures';
 
 const tiles = [
   ['powerball', 'tbx-tile-powerball.jpg'],
@@ -100,5 +107,59 @@ test.describe('Home tab in Spanish', () => {
       'assets/imgs/tbx-tile-statenumbers-es.png',
     );
     await expect(home.locator('sponsored-ad-block .title')).toHaveText('Anuncio Patrocinado');
+  });
+});
+
+for (const locale of ['en-US', 'es-ES']) {
+  test.describe(`Home on a 360 px phone in ${locale}`, () => {
+    test.use({ locale, viewport: NARROW_PHONE });
+
+    test('fits the width with whole tab labels, 44 px tap areas and no serious finding', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.locator('page-home .tile img').first()).toBeVisible();
+      await expectFitsWidth(page.locator('ion-app'));
+      await expectTapAreas(page.locator('ion-app'));
+      await expectNoSeriousA11yFindings(page);
+    });
+  });
+}
+
+test.describe('Home on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('draws the header logo within the bar', async ({ page }) => {
+    await page.goto('/');
+    const toolbar = page.locator('page-home ion-toolbar.tb-logo');
+    await expect(toolbar).toBeVisible();
+    const shot = (await toolbar.screenshot()).toString('base64');
+    // Reads the picture's pixels back in the page: the logo's white stays off the top and
+    // bottom rows of the bar, and shows in its middle row.
+    const rows = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const whiteIn = (y: number) => {
+        const { data } = context.getImageData(0, y, image.width, 1);
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) count++;
+        }
+        return count;
+      };
+      return {
+        top: whiteIn(1),
+        middle: whiteIn(Math.floor(image.height / 2)),
+        bottom: whiteIn(image.height - 2),
+      };
+    }, shot);
+    expect(rows.middle).toBeGreaterThan(0);
+    expect([rows.top, rows.bottom]).toEqual([0, 0]);
   });
 });

@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { servers } from '../playwright.config';
-import { expect, test } from './fixtures';
+import {
+  expect,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
+  expectTapAreas,
+  NARROW_PHONE,
+  test,
+} from './fixtures';
 
 const FEED = '/poc/lottery_numbers.json';
 
@@ -292,5 +299,38 @@ for (const device of [
       // The same instant, so the same time left.
       await expect(results.locator('.countdown')).toHaveText('2d: 10h: 59m');
     });
+  });
+}
+
+for (const locale of ['en-US', 'es-ES']) {
+  test.describe(`results on a 360 px phone in ${locale}`, () => {
+    test.use({ locale, viewport: NARROW_PHONE });
+
+    for (const tile of ['powerball', 'mega-millions'] as const) {
+      test(`${tile}: the drawing's balls on one row, whole labels, 44 px taps, no serious finding`, async ({
+        page,
+      }) => {
+        const results = await openGame(page, tile);
+        const tops = await results
+          .locator('.current-drawing .balls .ball')
+          .evaluateAll((balls) =>
+            balls.map((ball) => Math.round(ball.getBoundingClientRect().top)),
+          );
+        expect(tops.length).toBeGreaterThanOrEqual(6);
+        expect(new Set(tops).size).toBe(1);
+        // Each amount stays on one line.
+        for (const amount of await results.locator('.current-drawing .amount').all()) {
+          const lines = await amount.evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          });
+          expect(lines).toBe(1);
+        }
+        await expectFitsWidth(page.locator('page-lottery'));
+        await expectTapAreas(page.locator('page-lottery'));
+        await expectNoSeriousA11yFindings(page);
+      });
+    }
   });
 }

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 import { environment } from '../environments/environment';
 import { failureRecord } from '../models/api-response';
 import { AnalyticsService } from '../platform/analytics';
@@ -113,6 +113,21 @@ function setUp(
     loseConnection,
     restoreConnection,
     loader: translations.loader,
+  };
+}
+
+/** Breaks one collaborator of a started AppRoot. */
+type Spoiler = (t: ReturnType<typeof setUp>) => void;
+
+/** The translation service fails every lookup. */
+const textsFail: Spoiler = ({ translate }) => {
+  vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('no file')));
+};
+
+/** The overlay or alert controller fails to create. */
+function creationFails(list: Overlay[]): void {
+  list.push = () => {
+    throw new Error('not created');
   };
 }
 
@@ -262,6 +277,39 @@ describe('AppRoot connectivity notice', () => {
     expect(overlays).toHaveLength(2);
   });
 
+  it('keeps the notice while a loss follows a return within 3000 ms', async () => {
+    const { root, overlays, loseConnection, restoreConnection } = setUp('android');
+    await root.started;
+    await vi.runAllTimersAsync();
+    loseConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    restoreConnection();
+    await vi.advanceTimersByTimeAsync(2000);
+    loseConnection();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].dismiss).not.toHaveBeenCalled();
+
+    restoreConnection();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Spoiler]>([
+    ['its text', textsFail],
+    ['the overlay', ({ overlays }) => creationFails(overlays)],
+  ])('a notice whose %s fails is written to the console, not thrown', async (_, spoil) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const test = setUp('android');
+    await test.root.started;
+    await vi.runAllTimersAsync();
+    spoil(test);
+    test.loseConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(error).toHaveBeenCalledWith('Could not show the connection notice', expect.any(Error));
+    error.mockRestore();
+  });
+
   it('does nothing for a return without a loss', async () => {
     const { root, overlays, restoreConnection } = setUp('ios');
     await root.started;
@@ -329,11 +377,47 @@ describe('AppRoot version check', () => {
     expect(calls.open).toHaveBeenCalledWith(environment.storePages.ios, '_system', 'location=no');
   });
 
+  it.each<[string, Spoiler]>([
+    ['its texts cannot be had', textsFail],
+    ['the alert cannot be built', ({ alerts }) => creationFails(alerts)],
+    [
+      'the alert cannot be shown',
+      ({ alerts }) => {
+        const push = alerts.push.bind(alerts);
+        alerts.push = (alert) => {
+          alert.present.mockRejectedValue(new Error('not shown'));
+          return push(alert);
+        };
+      },
+    ],
+  ])('settles and writes to the console when %s', async (_, spoil) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const test = setUp('android', { installed: '5.0', latest: '5.1' });
+    spoil(test);
+    await expect(test.root.checkAppVersion()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Could not/), expect.any(Error));
+    error.mockRestore();
+  });
+
+  it('an update tap whose store page cannot be opened is written to the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { root, alerts, calls } = setUp('android', { installed: '5.0', latest: '5.1' });
+    calls.open.mockRejectedValueOnce(new Error('no browser'));
+    await root.started;
+    await vi.runAllTimersAsync();
+    (alerts[0].options['buttons'] as { handler?: () => void }[])[1].handler!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(error).toHaveBeenCalledWith('Could not open the store page', expect.any(Error));
+    error.mockRestore();
+  });
+
   it.each([
     ['the installed version is current', '5.1.0', '5.1.0', 0],
     ['the installed version is newer', '5.10', '5.9.9', 0],
     ['no feed can be had', '5.1.0', failureRecord('offline'), 0],
     ['the feed names no version', '5.1.0', undefined, 1],
+    ['the feed version is no text', '5.1.0', 6, 1],
   ])('when %s shows $3 alerts', async (_, installed, latest, count) => {
     const { root, alerts } = setUp('android', { installed, latest });
     await root.started;

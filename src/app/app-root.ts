@@ -56,6 +56,8 @@ export class AppRoot implements OnDestroy {
   private readonly stateNumbersService = inject(StateNumbersService);
   /** A notice being created, so that a second loss meanwhile does not stack another one. */
   private noticePending = false;
+  /** The dismissal of the notice that a return of the connection has set off. */
+  private dismissTimer?: ReturnType<typeof setTimeout>;
 
   /** Resolves when the start-up sequence has run (for tests). */
   readonly started: Promise<void> = this.platform.ready().then(() => this.start());
@@ -88,19 +90,32 @@ export class AppRoot implements OnDestroy {
   }
 
   private watchConnection(): void {
-    this.disconnectSubscription = this.network
-      .onDisconnect()
-      .subscribe(() => void this.connectionLost());
+    this.disconnectSubscription = this.network.onDisconnect().subscribe(() => {
+      // A loss soon after a return keeps the notice up: the return's dismissal is called off.
+      this.cancelDismissal();
+      void this.connectionLost();
+    });
     this.connectSubscription = this.network.onConnect().subscribe(() => {
-      setTimeout(() => void this.dismissNotice(), NOTICE_DISMISS_MS);
+      this.cancelDismissal();
+      this.dismissTimer = setTimeout(() => {
+        this.dismissTimer = undefined;
+        void this.dismissNotice();
+      }, NOTICE_DISMISS_MS);
     });
   }
 
+  private cancelDismissal(): void {
+    clearTimeout(this.dismissTimer);
+    this.dismissTimer = undefined;
+  }
+
+  /** Settles in every case; a notice that cannot be shown is only written to the console. */
   private async connectionLost(): Promise<void> {
-    this.message = await firstValueFrom(this.translate.get('connection-lost'));
-    if (this.loading || this.noticePending) return;
+    if (this.noticePending) return;
     this.noticePending = true;
     try {
+      this.message = await firstValueFrom(this.translate.get('connection-lost'));
+      if (this.loading) return;
       const loading = await this.loadingCtrl.create({
         spinner: null,
         cssClass: 'connection-notice',
@@ -111,6 +126,8 @@ export class AppRoot implements OnDestroy {
       // The text goes in as text: the overlay's markup stays the fixed constant above.
       const box = loading.querySelector('.message');
       if (box) box.textContent = this.message;
+    } catch (error) {
+      console.error('Could not show the connection notice', error);
     } finally {
       this.noticePending = false;
     }
@@ -136,38 +153,49 @@ export class AppRoot implements OnDestroy {
     if (isFailure(latest)) return;
     if (this.upToDate(this.appVersion, latest)) return;
 
-    const texts = await firstValueFrom(
-      this.translate.get([
-        'pages.tabs.update-title',
-        'pages.tabs.update-message',
-        'globals.update',
-        'globals.cancel',
-      ]),
-    );
-    const storePage = this.device.isAndroid
-      ? environment.storePages.android
-      : environment.storePages.ios;
-    const alert = await this.alertCtrl.create({
-      header: texts['pages.tabs.update-title'],
-      message: alertText(texts['pages.tabs.update-message']),
-      buttons: [
-        { text: texts['globals.cancel'], role: 'cancel' },
-        {
-          text: texts['globals.update'],
-          handler: () => {
-            void this.browser.openInBrowser(storePage, '_system', 'location=no');
+    try {
+      const texts = await firstValueFrom(
+        this.translate.get([
+          'pages.tabs.update-title',
+          'pages.tabs.update-message',
+          'globals.update',
+          'globals.cancel',
+        ]),
+      );
+      const storePage = this.device.isAndroid
+        ? environment.storePages.android
+        : environment.storePages.ios;
+      const alert = await this.alertCtrl.create({
+        header: texts['pages.tabs.update-title'],
+        message: alertText(texts['pages.tabs.update-message']),
+        buttons: [
+          { text: texts['globals.cancel'], role: 'cancel' },
+          {
+            text: texts['globals.update'],
+            handler: () => {
+              this.browser
+                .openInBrowser(storePage, '_system', 'location=no')
+                .catch((error: unknown) => console.error('Could not open the store page', error));
+            },
           },
-        },
-      ],
-    });
-    setTimeout(() => void alert.present(), UPDATE_ALERT_DELAY_MS);
+        ],
+      });
+      setTimeout(() => {
+        alert
+          .present()
+          .catch((error: unknown) => console.error('Could not show the update alert', error));
+      }, UPDATE_ALERT_DELAY_MS);
+    } catch (error) {
+      console.error('Could not offer the update', error);
+    }
   }
 
-  upToDate(installed: string | undefined, latest: string | undefined): boolean {
+  upToDate(installed: unknown, latest: unknown): boolean {
     return upToDate(installed, latest);
   }
 
   ngOnDestroy(): void {
+    this.cancelDismissal();
     this.disconnectSubscription?.unsubscribe();
     this.connectSubscription?.unsubscribe();
   }

@@ -27,7 +27,14 @@ export function fakeAdLibrary() {
   const record = (name: keyof AdLibrary, ...args: unknown[]) =>
     calls.push({ name, args, at: Date.now() });
 
+  /** The link of the ad in each element that holds an ad frame (null: a frame without one). */
+  const links = new Map<string, string | null>();
   const library: Pick<AdLibrary, keyof AdLibrary> = {
+    load: (src: string) => record('load', src),
+    adLink: (elementIds: readonly string[]) => {
+      const id = elementIds.find((elementId) => links.has(elementId));
+      return id === undefined ? null : (links.get(id) ?? null);
+    },
     isReady: () => ready,
     cmd: (command: () => void) => {
       record('cmd');
@@ -61,6 +68,7 @@ export function fakeAdLibrary() {
     calls,
     /** The slots defined so far, in order. */
     slots,
+    links,
     /** The element ids of the slots of every refresh, in call order. */
     refreshedIds: () =>
       calls

@@ -37,3 +37,17 @@ describe('AdLibrary before and after the script arrives', () => {
     expect(ran).toEqual(['command', 'ran']);
   });
 });
+
+describe('AdLibrary.load', () => {
+  const src = 'https://ads.example/tag.js';
+  const scripts = () => [...document.head.querySelectorAll('script')].filter((s) => s.src === src);
+  afterEach(() => scripts().forEach((script) => script.remove()));
+
+  it('adds the script once, to load on its own time', () => {
+    const ads = new AdLibrary();
+    ads.load(src);
+    ads.load(src);
+    expect(scripts()).toHaveLength(1);
+    expect(scripts()[0].async).toBe(true);
+  });
+});

@@ -11,18 +11,57 @@ export interface AdSizeRule {
   size: AdSize;
 }
 
+/** The address of an image ad's link inside the library's frame. */
+function linkIn(frame: HTMLIFrameElement): string | null {
+  try {
+    // Null for a frame from another origin; some engines throw instead.
+    const link = frame.contentDocument?.getElementById('google_image_div')?.querySelector('a');
+    return link?.href || null;
+  } catch {
+    return null;
+  }
+}
+
 /** The global as the page holds it: absent, the bare queue, or the loaded library. */
 interface AdGlobal {
   googletag?: { apiReady?: boolean; cmd?: Array<() => void> | googletag.CommandArray };
 }
 
 /**
- * The only door to the ad library (the Google Publisher Tag that main.ts loads). It may never
- * arrive (no network at start, a blocker), so nothing here assumes it is there except the
- * operations that run from its command queue, which it only runs once it has loaded.
+ * The only door to the ad library (the Google Publisher Tag): it loads the library's script and
+ * reads the frames the library puts in the page. The script may never arrive (no network at
+ * start, a blocker), so nothing here assumes it is there except the operations that run from
+ * its command queue, which it only runs once it has loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class AdLibrary {
+  /**
+   * Adds the library's script to the page once. It comes from its own host, asynchronously, so
+   * it never delays the app.
+   */
+  load(src: string): void {
+    const doc = globalThis.document;
+    if (!doc || [...doc.scripts].some((script) => script.getAttribute('src') === src)) return;
+    const script = doc.createElement('script');
+    script.async = true;
+    script.src = src;
+    doc.head.appendChild(script);
+  }
+
+  /**
+   * The link of the ad shown in the first of the elements that holds an ad frame; null when
+   * that frame has no link of its own, or none of the elements holds a frame.
+   */
+  adLink(elementIds: readonly string[]): string | null {
+    for (const id of elementIds) {
+      const frame = globalThis.document
+        ?.getElementById(id)
+        ?.querySelector<HTMLIFrameElement>(':scope div iframe');
+      if (frame) return linkIn(frame);
+    }
+    return null;
+  }
+
   private get tag(): typeof googletag {
     return (globalThis as AdGlobal).googletag as typeof googletag;
   }

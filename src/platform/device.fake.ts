@@ -10,3 +10,10 @@ export function fakeDevice(kind: DevicePlatform = 'web', language: string | unde
   };
   return device as Device;
 }
+
+/** Each kind of fake device with the ad slot a page shows on it. */
+export const AD_SLOT_CASES = [
+  { device: 'ios' as const, ios: true, android: false },
+  { device: 'android' as const, ios: false, android: true },
+  { device: 'web' as const, ios: false, android: false },
+];

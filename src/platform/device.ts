@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { isPlatform } from '@ionic/angular';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
 /**
- * Where the app runs. "On a device" means inside the native container; it is asked here only,
- * and its answer is fixed for the whole run.
+ * Where the app runs, the one answer to "which phone is this". "On a device" means inside the
+ * native container; it is asked here only, and its answer is fixed for the whole run. iOS and
+ * Android are also the answer in a phone's browser, which shows the ad slot of its kind.
  */
 @Injectable({ providedIn: 'root' })
 export class Device {
@@ -17,11 +19,16 @@ export class Device {
   }
 
   get isAndroid(): boolean {
-    return this.kind === 'android';
+    return this.kind === 'android' || this.browserReports('android');
   }
 
   get isIos(): boolean {
-    return this.kind === 'ios';
+    return this.kind === 'ios' || this.browserReports('ios');
+  }
+
+  /** The web view's own report of its system; there is none outside a browser. */
+  private browserReports(kind: 'android' | 'ios'): boolean {
+    return typeof window !== 'undefined' && isPlatform(window, kind);
   }
 
   /** The web view's first preferred language, as it reports it (for example "es-US"). */

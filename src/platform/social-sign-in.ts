@@ -45,16 +45,15 @@ export class FacebookLoginService {
 @Injectable({ providedIn: 'root' })
 export class GoogleSignInService {
   /**
-   * `webClientId` is the web client of the Google project; the native sign-in reads the same
-   * client from the project's configuration files, so it is only checked for presence here.
+   * The options (offline access, `webClientId`, the Google project's web client) are not passed
+   * on: the native sign-in reads the same client from the project's configuration files.
    */
-  async login(options: GoogleSignInOptions): Promise<GoogleSignInResult> {
+  async login(_options: GoogleSignInOptions): Promise<GoogleSignInResult> {
     const { FirebaseAuthentication } = await authentication();
     const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
     const idToken = result.credential?.idToken;
     if (!idToken) throw new Error('Google sign-in gave no identity token');
     const claims = jwtDecode<{ sub?: string; name?: string; email?: string }>(idToken);
-    void options;
     return {
       displayName: result.user?.displayName ?? claims.name ?? '',
       email: result.user?.email ?? claims.email ?? '',

@@ -1,5 +1,6 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AdPage, adUnits } from '../environments/ad-units';
+import { AdLibrary } from '../platform/ad-library';
 import { BrowserService } from '../platform/browser';
 
 /**
@@ -8,36 +9,19 @@ import { BrowserService } from '../platform/browser';
  */
 @Injectable({ providedIn: 'root' })
 export class AdLink {
-  private readonly document = inject(DOCUMENT);
+  private readonly ads = inject(AdLibrary);
   private readonly browser = inject(BrowserService);
 
   /** Settles in every case; does nothing while the ad has no frame or no link of its own. */
   async openAdLink(page: AdPage): Promise<void> {
     console.log('You knocked?');
     const units = adUnits[page];
-    const frame = this.frameIn(units.android.elementId) ?? this.frameIn(units.ios.elementId);
-    const href = frame ? this.linkIn(frame) : null;
+    const href = this.ads.adLink([units.android.elementId, units.ios.elementId]);
     if (!href) return;
     try {
       await this.browser.openInBrowser(href, '_system');
     } catch (error) {
       console.error('The ad link could not be opened', error);
-    }
-  }
-
-  /** The first frame inside a box inside the slot's element. */
-  private frameIn(elementId: string): HTMLIFrameElement | null {
-    const slot = this.document.getElementById(elementId);
-    return slot?.querySelector<HTMLIFrameElement>(':scope div iframe') ?? null;
-  }
-
-  private linkIn(frame: HTMLIFrameElement): string | null {
-    try {
-      // Null for a frame from another origin; some engines throw instead.
-      const link = frame.contentDocument?.getElementById('google_image_div')?.querySelector('a');
-      return link?.href || null;
-    } catch {
-      return null;
     }
   }
 }

@@ -382,6 +382,23 @@ describe('StateNumbersService', () => {
     });
   });
 
+  describe('a feed nested too deep to be written back', () => {
+    const deep = `{"s":[],"x":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+
+    it.each<[string, (service: StateNumbersService) => Promise<unknown>]>([
+      ['getStateNumbers', (s) => s.getStateNumbers()],
+      ['load', (s) => s.load()],
+      ['getCurrentAppNumber', (s) => s.getCurrentAppNumber()],
+    ])('%s settles with the failure record and stores nothing', async (_name, call) => {
+      setup();
+      const result = call(service);
+      await answer(deep);
+      expect(isFailure(await result)).toBe(true);
+      await settle();
+      expect(memory.data.size).toBe(0);
+    });
+  });
+
   describe('getCurrentAppNumber', () => {
     it('answers a week-old stored feed without a request', async () => {
       setup(storedFeed(7 * DAY));
@@ -410,6 +427,19 @@ describe('StateNumbersService', () => {
       await answer({ s: [stateA()] });
       expect(await version).toBeUndefined();
     });
+
+    it.each([6, null, ['5.2'], { major: 5 }])(
+      'answers nothing for a version %j that is no text, stored or fetched',
+      async (a) => {
+        setup(storedFeed(MINUTE, { s: [stateA()], av: { a } as never }));
+        expect(await withoutRequest(service.getCurrentAppNumber())).toBeUndefined();
+        TestBed.resetTestingModule();
+        setup();
+        const version = service.getCurrentAppNumber();
+        await answer({ s: [stateA()], av: { a } });
+        expect(await version).toBeUndefined();
+      },
+    );
 
     it('offline with nothing stored gives the failure record', async () => {
       setup();

@@ -41,6 +41,12 @@ function isFeed(value: unknown): value is ResultsFeed {
   return typeof value === 'object' && value !== null && Array.isArray((value as ResultsFeed).s);
 }
 
+/** The feed's latest app version; a version that is no text counts as none. */
+function versionText(feed: ResultsFeed | null): string | undefined {
+  const version: unknown = feed?.av?.a;
+  return typeof version === 'string' ? version : undefined;
+}
+
 /** Whole minutes from the stamp to now, truncated toward zero; NaN for a missing stamp. */
 export function feedAgeMinutes(stamp: string | undefined, now = Date.now()): number {
   return Math.trunc((now - dayjs(stamp ?? NaN).valueOf()) / 60000);
@@ -70,32 +76,37 @@ export class StateNumbersService {
     }
     if (!isFeed(feed)) return failureRecord('The results feed holds no state list');
 
-    const bundle = splitFeed(feed);
-    bundle.sn.u = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
-    // Written in order without waiting; the texts are taken before any caller sees the objects.
-    const writes: [string, string][] = [
-      [STATE_NUMBERS_KEY, JSON.stringify(bundle.sn)],
-      [POWERBALL_KEY, JSON.stringify(bundle.pb)],
-      [MEGAMILLIONS_KEY, JSON.stringify(bundle.mm)],
-    ];
-    for (const [key, text] of writes) {
-      this.store
-        .set(key, text)
-        .catch((error: unknown) => console.error('Could not store', key, error));
+    try {
+      const bundle = splitFeed(feed);
+      bundle.sn.u = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
+      // Written in order without waiting; the texts are taken before any caller sees the objects.
+      // A feed too deep to write back is refused here rather than thrown at the caller.
+      const writes: [string, string][] = [
+        [STATE_NUMBERS_KEY, JSON.stringify(bundle.sn)],
+        [POWERBALL_KEY, JSON.stringify(bundle.pb)],
+        [MEGAMILLIONS_KEY, JSON.stringify(bundle.mm)],
+      ];
+      for (const [key, text] of writes) {
+        this.store
+          .set(key, text)
+          .catch((error: unknown) => console.error('Could not store', key, error));
+      }
+      return bundle;
+    } catch (error) {
+      return failureRecord(error);
     }
-    return bundle;
   }
 
   /** The stored feed while it is fresh, else a fetch. */
   async load(): Promise<FeedResult> {
     try {
       const stored = await this.store.get(STATE_NUMBERS_KEY);
-      if (!stored) return this.getStateNumbers();
+      if (!stored) return await this.getStateNumbers();
       const sn: unknown = JSON.parse(stored);
       if (!isFeed(sn)) return failureRecord('The stored results feed is not readable');
       // A stamp that cannot be read counts as stale; one in the future counts as fresh.
       const age = feedAgeMinutes(sn.u);
-      if (!(age <= FRESH_MINUTES)) return this.getStateNumbers();
+      if (!(age <= FRESH_MINUTES)) return await this.getStateNumbers();
       const pb = JSON.parse((await this.store.get(POWERBALL_KEY)) ?? 'null') as FeedGame | null;
       const mm = JSON.parse((await this.store.get(MEGAMILLIONS_KEY)) ?? 'null') as FeedGame | null;
       return { pb, mm, sn };
@@ -106,17 +117,13 @@ export class StateNumbersService {
 
   /** The latest released app version of the stored feed (any age), or of a fetch when none is. */
   async getCurrentAppNumber(): Promise<string | undefined | FailureRecord> {
-    let stored: string | null;
     try {
-      stored = await this.store.get(STATE_NUMBERS_KEY);
-      if (stored) {
-        const sn = JSON.parse(stored) as ResultsFeed | null;
-        return sn?.av?.a;
-      }
+      const stored = await this.store.get(STATE_NUMBERS_KEY);
+      if (stored) return versionText(JSON.parse(stored) as ResultsFeed | null);
+      const fetched = await this.getStateNumbers();
+      return 'success' in fetched ? fetched : versionText(fetched.sn);
     } catch (error) {
       return failureRecord(error);
     }
-    const fetched = await this.getStateNumbers();
-    return 'success' in fetched ? fetched : fetched.sn.av?.a;
   }
 }

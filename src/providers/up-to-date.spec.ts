@@ -19,6 +19,12 @@ describe('upToDate', () => {
     ['5.1', undefined, false],
     ['', '', false],
     ['5.1.x', '5.1.x', true],
+    // A feed's version that is no text counts as none.
+    ['5.1', 6, false],
+    ['6', 6, false],
+    ['5.1', null, false],
+    ['5.1', { a: '5.1' }, false],
+    [5.1, '5.1', false],
   ])('installed %s against latest %s is %s', (installed, latest, expected) => {
     expect(upToDate(installed, latest)).toBe(expected);
   });

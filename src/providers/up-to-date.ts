@@ -2,12 +2,11 @@ const DOTTED = /^\d+(\.\d+){0,2}$/;
 
 /**
  * True when the installed version is not older than the latest one. Up to three numeric parts
- * compare as numbers (5.9 is older than 5.10); anything else compares as plain text.
+ * compare as numbers (5.9 is older than 5.10); anything else compares as plain text. A version
+ * that is no text (a feed may hold a number there) counts as a missing one.
  */
-export function upToDate(
-  installed: string | null | undefined,
-  latest: string | null | undefined,
-): boolean {
+export function upToDate(installed: unknown, latest: unknown): boolean {
+  if (typeof installed !== 'string' || typeof latest !== 'string') return false;
   if (!installed || !latest) return false;
   if (installed === latest) return true;
   if (DOTTED.test(installed) && DOTTED.test(latest)) {

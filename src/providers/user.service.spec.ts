@@ -184,6 +184,24 @@ describe('UserService', () => {
     });
 
     it.each([
+      ['no jwt', {}],
+      ['an empty jwt', { jwt: '' }],
+      ['a jwt that is no text', { jwt: 7 }],
+    ])('a profile reply with %s keeps the sign-in token and stays signed in', async (_, token) => {
+      const { users, memory, request } = setup('web');
+      const first = validSessionToken({ n: 1 });
+      const reply = { success: true, jwt: first, user: {}, preference: {} };
+      const done = users.login(loginForm);
+      (await request('user/login.php')).flush(reply);
+      (await request('user/user.php')).flush({ success: 1, user: { user_id: 7 }, ...token });
+      await expect(done).resolves.toEqual(reply);
+      await tick();
+      expect(memory.data.get('id_token')).toBe(first);
+      expect(JSON.parse(memory.data.get('user')!)).toEqual({ user_id: 7 });
+      await expect(users.authenticated()).resolves.toBe(true);
+    });
+
+    it.each([
       [
         'a login refused without error',
         (u: UserService) => u.login(loginForm),
@@ -315,17 +333,18 @@ describe('UserService', () => {
         user_preferences: '{"lang":"en"}',
         ticket_list_id: 'old-list',
       });
+      const token = validSessionToken();
       const done = users.login(loginForm);
-      (await request('user/login.php')).flush({ success: 1, jwt: validSessionToken() });
+      (await request('user/login.php')).flush({ success: 1, jwt: token });
       (await request('user/user.php')).flush({ success: 1, user: { user_id: 1 } });
       const result = await done;
       expect(result.success).toBe(1);
       await tick();
       expect(memory.data.has('user_preferences')).toBe(false);
       expect(memory.data.has('ticket_list_id')).toBe(false);
-      // The profile reply brought no token: signed out again.
-      expect(memory.data.has('id_token')).toBe(false);
-      await expect(users.authenticated()).resolves.toBe(false);
+      // The profile reply brought no token: the sign-in's token stays.
+      expect(memory.data.get('id_token')).toBe(token);
+      await expect(users.authenticated()).resolves.toBe(true);
     });
   });
 

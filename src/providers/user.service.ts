@@ -208,7 +208,9 @@ export class UserService {
     }
     if (!truthy(profile.success)) return failureRecord(profile.error);
     this.write(USER_KEY, JSON.stringify(profile.user));
-    this.write(ID_TOKEN_KEY, tokenText(profile.jwt));
+    // A profile reply without a token of its own leaves the sign-in's token in place.
+    const renewed = tokenText(profile.jwt);
+    if (renewed) this.write(ID_TOKEN_KEY, renewed);
     return reply;
   }
 

@@ -53,7 +53,6 @@ export class TabsPage {
   readonly accountPage = AccountPage;
   readonly morePage = MorePage;
   protected readonly tabs = TABS;
-  protected readonly roots = [HomePage, TicketsPage, AccountPage, MorePage];
 
   readonly tabRef = viewChild.required(IonTabs);
   private readonly navs = viewChildren(IonNav);
@@ -77,7 +76,9 @@ export class TabsPage {
     this.selected.set(index);
     if (!this.opened().has(index)) this.opened.set(new Set([...this.opened(), index]));
     this.shell.announceSelection(event.tab);
-    void this.tabChanged();
+    this.tabChanged().catch((error: unknown) =>
+      console.error('Could not return the stacks to their roots', error),
+    );
   }
 
   /** Every stack deeper than its root goes back to it, the selected one included. */
@@ -90,7 +91,10 @@ export class TabsPage {
     await Promise.all(pops);
   }
 
-  /** Reports each page entered on the selected tab's stack, once per entry, on a device. */
+  /**
+   * Starts watching the selected tab's stack, once per tab: from then on `onNavDidChange`
+   * reports each page entered on it, on a device.
+   */
   gaTracking(): void {
     const index = this.selected();
     if (index < 0 || this.watched.has(index)) return;

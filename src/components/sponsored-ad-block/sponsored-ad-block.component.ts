@@ -47,7 +47,8 @@ import { DfpAds } from '../dfp-ads/dfp-ads.component';
     sponsored-ad-block .title {
       width: 320px;
       margin: 0 auto;
-      color: #8c8c8c;
+      /* A grey that reads on white and on the results page's grey band alike. */
+      color: #5c5c5c;
     }
     sponsored-ad-block .dfpadsFront {
       display: block;

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, Platform, provideIonicAngular } from '@ionic/angular';
+import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../platform/analytics';
 import { BrowserService } from '../../platform/browser';
 import { fakeBrowser } from '../../platform/browser.fake';
 import { Device, DevicePlatform } from '../../platform/device';
-import { fakeDevice } from '../../platform/device.fake';
+import { AD_SLOT_CASES, fakeDevice } from '../../platform/device.fake';
 import { AdLink } from '../../providers/ad-link';
 import { provideTestTranslations } from '../../testing/translate';
 import { LotteryPage } from '../lottery/lottery.page';
@@ -25,9 +25,9 @@ async function flush(): Promise<void> {
 
 interface Options {
   device?: DevicePlatform;
-  /** What Ionic's user-agent test answers. */
-  platforms?: string[];
   stackLength?: number;
+  /** The language in use when the page is created. */
+  language?: string;
 }
 
 async function setUp(options: Options = {}) {
@@ -52,7 +52,8 @@ async function setUp(options: Options = {}) {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
-      provideTestTranslations({ en, es }).providers,
+      // Languages the app has no state numbers picture for, with (empty) files of their own.
+      provideTestTranslations({ en, es, fr: {}, pt: {} }).providers,
       { provide: Device, useValue: fakeDevice(options.device ?? 'web') },
       { provide: BrowserService, useValue: browser },
       { provide: AnalyticsService, useValue: { trackView } },
@@ -64,10 +65,8 @@ async function setUp(options: Options = {}) {
       },
     ],
   });
-  const platform = TestBed.inject(Platform);
-  vi.spyOn(platform, 'is').mockImplementation((kind) => (options.platforms ?? []).includes(kind));
   const translate = TestBed.inject(TranslateService);
-  await firstValueFrom(translate.use('en'));
+  await firstValueFrom(translate.use(options.language ?? 'en'));
   const fixture: ComponentFixture<HomePage> = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -144,6 +143,15 @@ describe('HomePage', () => {
       },
     );
 
+    it('settles and writes to the console when the overlay cannot be built', async () => {
+      const { page, loadingCtrl, push } = await setUp();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      loadingCtrl.create.mockRejectedValueOnce(new Error('no overlay'));
+      await expect(page.showPage('powerball')).resolves.toBeUndefined();
+      expect(push).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith('Could not open the page', expect.any(Error));
+    });
+
     it('drops the overlay when the push fails', async () => {
       const { page, events, push } = await setUp();
       push.mockRejectedValueOnce(new Error('no page'));
@@ -195,16 +203,15 @@ describe('HomePage', () => {
       expect(trackView.mock.calls.map(([name]) => name)).toEqual(reports);
     });
 
-    it.each([
-      { platforms: ['ios'], ios: true, android: false },
-      { platforms: ['android'], ios: false, android: true },
-      { platforms: [], ios: false, android: false },
-    ])('takes the ad slot platform from $platforms', async ({ platforms, ios, android }) => {
-      const { page } = await setUp({ platforms });
-      page.ionViewWillEnter();
-      await flush();
-      expect([page.ios(), page.android()]).toEqual([ios, android]);
-    });
+    it.each(AD_SLOT_CASES)(
+      'takes the ad slot platform from the $device device',
+      async ({ device, ios, android }) => {
+        const { page } = await setUp({ device });
+        page.ionViewWillEnter();
+        await flush();
+        expect([page.ios(), page.android()]).toEqual([ios, android]);
+      },
+    );
 
     describe('inside the Home tab', () => {
       function inTab(element: HTMLElement, active: boolean) {
@@ -235,6 +242,17 @@ describe('HomePage', () => {
         },
       );
 
+      it('a stack that cannot be read is written to the console, not thrown', async () => {
+        const { element, trackView } = await setUp({ device: 'ios' });
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        vi.spyOn(TestBed.inject(IonNav), 'canGoBack').mockRejectedValue(new Error('no stack'));
+        inTab(element, true);
+        tabChange('home');
+        await flush();
+        expect(trackView).not.toHaveBeenCalled();
+        expect(error).toHaveBeenCalledWith('Could not read the Home stack', expect.any(Error));
+      });
+
       it('a stack popped back while another tab is shown reports nothing', async () => {
         const { page, element, trackView } = await setUp({ device: 'ios' });
         inTab(element, false);
@@ -256,6 +274,24 @@ describe('HomePage', () => {
     await firstValueFrom(translate.use('en'));
     expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
   });
+
+  it.each(['fr', 'pt'])(
+    'shows the English state numbers picture for %s, which has none of its own',
+    async (language) => {
+      const { fixture, element, translate } = await setUp({ language: 'es' });
+      const picture = () => {
+        fixture.detectChanges();
+        return element.querySelector('.state-numbers img')?.getAttribute('src');
+      };
+      await firstValueFrom(translate.use(language));
+      expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
+      const later = TestBed.createComponent(HomePage);
+      later.detectChanges();
+      expect(later.nativeElement.querySelector('.state-numbers img')?.getAttribute('src')).toBe(
+        'assets/imgs/tbx-tile-statenumbers-en.png',
+      );
+    },
+  );
 
   it('starts from the language in use when the tab is first opened', async () => {
     const { translate } = await setUp();

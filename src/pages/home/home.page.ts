@@ -1,5 +1,6 @@
 import {
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -35,6 +36,60 @@ export type HomePageKey = 'powerball' | 'megamillions' | 'statenumbers';
 /** The keys of the tiles that open the maker's other games. */
 export type HomeLinkKey = 'spinfall' | 'spinfall-prizewheel';
 
+/** The languages the state numbers tile has a picture in; any other shows the English one. */
+const STATE_TILE_LANGUAGES: readonly string[] = ['en', 'es'];
+
+function stateTileLanguage(code: string | null | undefined): string {
+  return code && STATE_TILE_LANGUAGES.includes(code) ? code : 'en';
+}
+
+/** One picture tile: its second class, its picture, its alternative text and what a tap opens. */
+export interface HomeTile {
+  kind: string;
+  picture: string;
+  alt: string;
+  open: { page: HomePageKey } | { link: HomeLinkKey };
+}
+
+/** The tiles in their order; the sponsored ad block stands after the third. */
+function homeTiles(lang: string): readonly HomeTile[] {
+  return [
+    {
+      kind: 'powerball',
+      picture: 'assets/imgs/tbx-tile-powerball.jpg',
+      alt: 'globals.powerball',
+      open: { page: 'powerball' },
+    },
+    {
+      kind: 'mega-millions',
+      picture: 'assets/imgs/tbx-tile-megamillions.jpg',
+      alt: 'globals.mega-millions',
+      open: { page: 'megamillions' },
+    },
+    {
+      kind: 'kestrix',
+      picture: 'assets/imgs/tbx-tile-spinfall-wheel.jpg',
+      alt: 'globals.spinfall-wheel',
+      open: { link: 'spinfall' },
+    },
+    {
+      kind: 'vantick',
+      picture: 'assets/imgs/tbx-tile-spinfall.jpg',
+      alt: 'globals.spinfall',
+      open: { link: 'spinfall-prizewheel' },
+    },
+    {
+      kind: 'state-numbers',
+      picture: `assets/imgs/tbx-tile-statenumbers-${lang}.png`,
+      alt: 'globals.state-numbers',
+      open: { page: 'statenumbers' },
+    },
+  ];
+}
+
+/** How many tiles come before the sponsored ad block. */
+const TILES_BEFORE_AD = 3;
+
 /** The first tab: picture tiles that lead to the results, the state numbers and other games. */
 @Component({
   selector: 'page-home',
@@ -69,9 +124,12 @@ export class HomePage {
 
   /**
    * The language of the state numbers tile's picture. The app may have put its language in use
-   * before this tab was first opened, so the page starts from the one in use.
+   * before this tab was first opened, so the page starts from the one in use; a language
+   * without a picture of its own shows the English one.
    */
-  readonly lang = signal(this.translate.getCurrentLang() || 'en');
+  readonly lang = signal(stateTileLanguage(this.translate.getCurrentLang()));
+  protected readonly tiles = computed(() => homeTiles(this.lang()));
+  protected readonly tilesBeforeAd = TILES_BEFORE_AD;
   readonly loadingDefaults = loadingDefaults;
   readonly onDevice = signal(false);
   readonly ios = signal(false);
@@ -79,7 +137,9 @@ export class HomePage {
 
   constructor() {
     const subscriptions = [
-      this.translate.onLangChange.subscribe((event) => this.lang.set(event.lang)),
+      this.translate.onLangChange.subscribe((event) =>
+        this.lang.set(stateTileLanguage(event.lang)),
+      ),
       inject(TabShell).tabSelected.subscribe((tab) => void this.tabChanged(tab)),
     ];
     inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
@@ -90,19 +150,25 @@ export class HomePage {
     if (this.tabShown()) void this.entered();
   }
 
-  /** Coming back to the Home tab while Home is already the top of its stack. */
+  /** Coming back to the Home tab while Home is already the top of its stack. Settles. */
   private async tabChanged(tab: string): Promise<void> {
     if (tab !== this.tabName()) return;
-    // A deeper stack is popped back to Home by the tab shell, and that pop enters the page.
-    if (await this.nav.canGoBack()) return;
+    try {
+      // A deeper stack is popped back to Home by the tab shell, and that pop enters the page.
+      if (await this.nav.canGoBack()) return;
+    } catch (error) {
+      console.error('Could not read the Home stack', error);
+      return;
+    }
     await this.entered();
   }
 
-  /** Opens a page of the app behind the loading overlay. */
+  /** Opens a page of the app behind the loading overlay. Settles in every case. */
   async showPage(key: HomePageKey): Promise<void> {
-    const loading = await this.loadingCtrl.create(this.loadingDefaults);
-    await loading.present();
+    let loading: HTMLIonLoadingElement | undefined;
     try {
+      loading = await this.loadingCtrl.create(this.loadingDefaults);
+      await loading.present();
       if (key === 'statenumbers') {
         const { StateNumbersPage } = await import('../state-numbers/state-numbers.page');
         await this.nav.push(StateNumbersPage);
@@ -111,10 +177,16 @@ export class HomePage {
         await this.nav.push(LotteryPage, { view: key });
       }
     } catch (error) {
-      console.error('Could not open the results page', error);
+      console.error('Could not open the page', error);
     } finally {
-      await loading.dismiss().catch(() => undefined);
+      await loading?.dismiss().catch(() => undefined);
     }
+  }
+
+  protected tapped(tile: HomeTile): Promise<void> {
+    if ('page' in tile.open) return this.showPage(tile.open.page);
+    this.loadUrl(tile.open.link);
+    return Promise.resolve();
   }
 
   /** On a device, opens a page of the maker's other games in the system browser. */
@@ -130,11 +202,16 @@ export class HomePage {
     return this.adLink.openAdLink('home');
   }
 
+  /** Settles in every case: a platform that never reports ready leaves the fields as they are. */
   private async entered(): Promise<void> {
-    await this.platform.ready();
+    try {
+      await this.platform.ready();
+    } catch {
+      return;
+    }
     this.onDevice.set(this.device.onDevice);
-    this.ios.set(this.platform.is('ios'));
-    this.android.set(this.platform.is('android'));
+    this.ios.set(this.device.isIos);
+    this.android.set(this.device.isAndroid);
     if (this.device.onDevice) {
       await this.analytics.trackView(HOME_VIEW).catch(() => undefined);
     }

@@ -9,7 +9,7 @@ import { FeedBundle, FeedDrawing, FeedGame } from '../../models/feed';
 import { fakeBrowser } from '../../platform/browser.fake';
 import { BrowserService } from '../../platform/browser';
 import { Device, DevicePlatform } from '../../platform/device';
-import { fakeDevice } from '../../platform/device.fake';
+import { AD_SLOT_CASES, fakeDevice } from '../../platform/device.fake';
 import { StateNumbersService } from '../../providers/state-numbers.service';
 import { fakeStateNumbersService } from '../../providers/state-numbers.service.fake';
 import { provideTestTranslations } from '../../testing/translate';
@@ -413,6 +413,15 @@ describe('LotteryPage', () => {
       );
     });
   });
+
+  it.each(AD_SLOT_CASES)(
+    'takes the ad slot platform from the $device device',
+    async ({ device, ios, android }) => {
+      const { page } = await setUp({ device });
+      await flush();
+      expect([page.ios(), page.android()]).toEqual([ios, android]);
+    },
+  );
 
   describe('video tile', () => {
     it('does nothing for Powerball', async () => {

@@ -131,10 +131,13 @@ export class LotteryPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.getLotteryData();
-    void this.platform.ready().then(() => {
-      this.ios.set(this.platform.is('ios'));
-      this.android.set(this.platform.is('android'));
-    });
+    this.platform.ready().then(
+      () => {
+        this.ios.set(this.device.isIos);
+        this.android.set(this.device.isAndroid);
+      },
+      () => undefined,
+    );
   }
 
   /** Load step: completes once the results are shown or the load has failed. */

@@ -10,9 +10,7 @@ import { BallStyle, Match } from './odds-rows';
         <span class="b wb"></span>
       }
       @if (match().special) {
-        @if (match().white > 0) {
-          <span class="plus">+</span>
-        }
+        <span class="plus">+</span>
         <span class="b" [class]="ball()"></span>
       }
     </span>

@@ -273,7 +273,7 @@ describe('PrizesAndOddsContent', () => {
     ['powerball', 'powerball-prizes', 'rb', 'yb'],
     ['megamillions', 'mega-millions-prizes', 'yb', 'rb'],
   ] as const)(
-    '%s patterns: white circles, then the special ball in its colour',
+    '%s patterns: white circles, then "+" and the special ball in its colour',
     async (type, table, ball, other) => {
       const view = await render(type);
       const patterns = Array.from(
@@ -281,18 +281,20 @@ describe('PrizesAndOddsContent', () => {
       );
       const shape = patterns.map((p) => [
         p.querySelectorAll('.b.wb').length,
+        [...p.querySelectorAll('.plus')].map((plus) => plus.textContent).join(''),
         p.querySelectorAll(`.b.${ball}`).length,
       ]);
+      // The special ball alone still has its "+".
       expect(shape).toEqual([
-        [5, 1],
-        [5, 0],
-        [4, 1],
-        [4, 0],
-        [3, 1],
-        [3, 0],
-        [2, 1],
-        [1, 1],
-        [0, 1],
+        [5, '+', 1],
+        [5, '', 0],
+        [4, '+', 1],
+        [4, '', 0],
+        [3, '+', 1],
+        [3, '', 0],
+        [2, '+', 1],
+        [1, '+', 1],
+        [0, '+', 1],
       ]);
       expect(view.querySelectorAll(`.b.${other}`)).toHaveLength(0);
     },

@@ -1,29 +1,14 @@
 import { Browser, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-type Game = 'powerball' | 'megamillions';
-
-const TILE: Record<Game, string> = {
-  powerball: '.tile.powerball button',
-  megamillions: '.tile.mega-millions button',
-};
-
-/** Home, then the game's tile, then the results once they are shown. */
-async function openResults(page: Page, game: Game) {
-  await page.goto('/');
-  await page.locator(TILE[game]).click();
-  const results = page.locator('page-lottery');
-  await expect(results.locator('.history-numbers .video-btn')).toBeVisible();
-  return results;
-}
-
-async function openOdds(page: Page, game: Game) {
-  const results = await openResults(page, game);
-  await results.locator('ion-segment-button[value="odds"]').click();
-  const odds = results.locator('.odds-section .lottery-odds-page prizes-and-odds');
-  await expect(odds.locator('section')).toBeVisible();
-  return odds;
-}
+import {
+  expect,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
+  expectTapAreas,
+  Game,
+  NARROW_PHONE,
+  openOdds,
+  test,
+} from './fixtures';
 
 const ROWS: Record<Game, [string, number][]> = {
   powerball: [
@@ -146,52 +131,27 @@ test.describe('prizes and odds', () => {
   });
 });
 
-test.describe('drawing video', () => {
-  test('the Mega Millions tile opens the video page once; back returns to the results', async ({
-    page,
-  }) => {
-    const results = await openResults(page, 'megamillions');
-    // Two taps in a row: the second lands while the first push is under way.
-    await results.locator('.video-btn').evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+for (const locale of ['en-US', 'es-ES']) {
+  test.describe(`prizes and odds on a 360 px phone in ${locale}`, () => {
+    test.use({ locale, viewport: NARROW_PHONE });
 
-    const video = page.locator('page-video');
-    await expect(video).toBeVisible();
-    await expect(video.locator('ion-title')).toHaveText('Mega Millions Drawing Video');
-    const player = video.locator('.video-container video#singleVideo');
-    await expect(player).toBeVisible();
-    await expect(player.locator('source[type="video/mp4"]')).toHaveAttribute(
-      'src',
-      /\/media\/drawing\.mp4$/,
-    );
-    await expect
-      .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState))
-      .toBeGreaterThan(0);
-    // The video fills the box's width, and the box the page's.
-    const [box, shown, screen] = await Promise.all([
-      video.locator('.video-container').boundingBox(),
-      player.boundingBox(),
-      video.boundingBox(),
-    ]);
-    expect(shown!.width).toBeCloseTo(box!.width, 0);
-    expect(box!.width).toBeCloseTo(screen!.width, 0);
-    // Give a second push time to land before counting.
-    await page.waitForTimeout(800);
-    await expect(page.locator('page-video')).toHaveCount(1);
-
-    await video.locator('ion-back-button').click();
-    await expect(page.locator('page-video')).toHaveCount(0);
-    await expect(results).toBeVisible();
-    await expect(results.locator('.video-btn')).toBeVisible();
+    for (const game of ['powerball', 'megamillions'] as const) {
+      test(`the ${game} view fits, keeps "1 in" beside its figure, and reads well`, async ({
+        page,
+      }) => {
+        const odds = await openOdds(page, game);
+        await expectFitsWidth(page.locator('page-lottery'));
+        await expectTapAreas(page.locator('page-lottery'));
+        // Each odds figure stands on one line with its "1 in".
+        const lines = await odds
+          .locator('.row-2 .col-2')
+          .evaluateAll((cells) =>
+            cells.map((cell) => Math.round(cell.getBoundingClientRect().height)),
+          );
+        expect(lines.length).toBeGreaterThan(0);
+        expect(Math.max(...lines)).toBeLessThan(2 * Math.min(...lines));
+        await expectNoSeriousA11yFindings(page);
+      });
+    }
   });
-
-  test('the Powerball tile opens nothing', async ({ page }) => {
-    const results = await openResults(page, 'powerball');
-    await results.locator('.video-btn').click();
-    await page.waitForTimeout(800);
-    await expect(page.locator('page-video')).toHaveCount(0);
-    await expect(results).toBeVisible();
-  });
-});
+}
