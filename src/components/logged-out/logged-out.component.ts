@@ -1,9 +1,36 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonNav } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+/** The navigation parameters of the login and sign-up page. */
+export interface SignupParams {
+  referralView: string;
+}
+
+/**
+ * The promotion panel a page shows in place of its content while nobody is signed in; its
+ * button opens the login and sign-up page on the host's stack. It tests nothing itself.
+ */
 @Component({
   selector: 'logged-out',
-  template: `<div class="logged-out"></div>`,
+  imports: [IonButton, TranslatePipe],
+  templateUrl: './logged-out.component.html',
+  styleUrl: './logged-out.component.scss',
 })
 export class LoggedOutPanel {
+  /** The host page's name, handed on to the sign-up page unchanged. */
   readonly value = input<string>('');
+
+  private readonly nav = inject(IonNav);
+  protected readonly iconMissing = signal(false);
+
+  async showPage(): Promise<void> {
+    const params: SignupParams = { referralView: this.value() };
+    try {
+      const { SignupPage } = await import('../../pages/signup/signup.page');
+      await this.nav.push(SignupPage, params);
+    } catch (error) {
+      console.error('Could not open the login page', error);
+    }
+  }
 }

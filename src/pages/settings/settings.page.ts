@@ -1,17 +1,56 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EmailSwitch } from '../../components/email-switch/email-switch.component';
+import { LanguageSelector } from '../../components/language-selector/language-selector.component';
+import { PreferencesPage } from '../account/preferences-page';
 
+/**
+ * The e-mail switch and the language radios, reached from the More tab. Unlike the Account tab
+ * it serves a signed-out user too: the radios show whenever preferences are stored.
+ */
 @Component({
   selector: 'page-settings',
-  template: `<ion-header>
-      <ion-toolbar color="primary"
-        ><ion-title>{{ 'pages.settings.title' | translate }}</ion-title></ion-toolbar
-      >
-    </ion-header>
-    <ion-content></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    EmailSwitch,
+    LanguageSelector,
+  ],
 })
-export class SettingsPage {
+export class SettingsPage extends PreferencesPage {
   static readonly pageName = 'SettingsPage';
+
+  /** Given by the More tab like to every page it opens; nothing here depends on it. */
+  readonly view = input<string>();
+  readonly authenticated = signal(false);
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** The sign-in check and the preferences side by side, signed in or not. */
+  load(): void {
+    void this.userService.authenticated().then((signedIn) => this.authenticated.set(signedIn));
+    void this.userService.userPreferences().then((record) => this.applyPreferences(record));
+  }
+
+  /** The registration goes at once, beside the upload. */
+  updateEmailNotifications(): Promise<void> {
+    return this.emailChanged(false);
+  }
 }

@@ -1,0 +1,44 @@
+import { Component, input } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { IonItem } from '@ionic/angular';
+
+/**
+ * The red block under a form field, shown while the field is invalid and touched; without a
+ * field it is shown whenever its host places it. Its lines are the host's, each under its own
+ * condition.
+ */
+@Component({
+  selector: 'field-error-block',
+  imports: [IonItem],
+  template: `
+    @if (shown()) {
+      <ion-item class="error-messages" lines="none">
+        <div class="error-lines" role="alert"><ng-content /></div>
+      </ion-item>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .error-messages {
+      --background: transparent;
+      --min-height: 0;
+      --border-width: 0;
+      font-size: 13px;
+      color: #ff8a8a;
+    }
+    .error-lines {
+      padding: 2px 0 6px;
+    }
+  `,
+})
+export class FieldErrorBlock {
+  readonly control = input<AbstractControl | null>(null);
+
+  /** Read on every check: a control's status is no signal. */
+  protected shown(): boolean {
+    const control = this.control();
+    return !control || (control.invalid && control.touched);
+  }
+}

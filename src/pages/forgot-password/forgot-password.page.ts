@@ -1,0 +1,119 @@
+import { Component, inject, Signal, ViewEncapsulation } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertButton,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EmailField } from '../../components/email-field/email-field.component';
+import { PasswordResetRequest } from '../../models/account';
+import { truthy } from '../../models/api-response';
+import { UserService } from '../../providers/user.service';
+import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
+import { presentAlert } from '../../ui/present-alert';
+
+export const RESET_EMAIL_MIN = 5;
+
+const MESSAGE_KEYS = {
+  ok: 'globals.ok',
+  emailNotFound: 'pages.forgot-password.email-not-found',
+  noAccount: 'pages.forgot-password.no-account',
+  resetSent: 'pages.forgot-password.reset-sent',
+  checkEmail: 'pages.forgot-password.check-email',
+  goToEmail: 'pages.forgot-password.go-to-email',
+} as const;
+
+type MessageName = keyof typeof MESSAGE_KEYS;
+type MessageKey = (typeof MESSAGE_KEYS)[MessageName];
+
+/** Asks for a password reset mail for an address; the outcome is shown in an alert. */
+@Component({
+  selector: 'page-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonButton,
+    TranslatePipe,
+    EmailField,
+  ],
+})
+export class ForgotPasswordPage {
+  static readonly pageName = 'ForgotPasswordPage';
+
+  private readonly userService = inject(UserService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly nav = inject(IonNav);
+  private readonly translate = inject(TranslateService);
+
+  /** Any text of five characters or more: the server is the judge of the address. */
+  readonly resetform = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(RESET_EMAIL_MIN)],
+    }),
+  });
+  readonly email = this.resetform.controls.email;
+  protected readonly emailMin = RESET_EMAIL_MIN;
+  private texts: Signal<Partial<Record<MessageKey, string>>> = this.lookUp();
+
+  ionViewWillEnter(): void {
+    // The alerts speak the language of the latest visit.
+    this.texts = this.lookUp();
+  }
+
+  /** The request never signs anyone in: a success only says a mail is on its way. */
+  async resetPassword(form: PasswordResetRequest): Promise<void> {
+    const result = await this.userService.resetPassword(form);
+    if (truthy(result.success)) {
+      await this.present(this.message('resetSent'), this.message('checkEmail'), [
+        {
+          text: this.message('goToEmail'),
+          handler: () => void this.nav.pop().catch(() => undefined),
+        },
+        { text: this.message('ok'), role: 'cancel' },
+      ]);
+      return;
+    }
+    await this.present(
+      this.message('emailNotFound'),
+      replyText(result.error) || this.message('noAccount'),
+      [{ text: this.message('ok'), role: 'cancel' }],
+    );
+  }
+
+  protected submit(): void {
+    if (this.resetform.invalid) return;
+    void this.resetPassword(this.resetform.getRawValue());
+  }
+
+  private lookUp() {
+    return lookUpTexts(this.translate, Object.values(MESSAGE_KEYS));
+  }
+
+  private message(name: MessageName): string {
+    const key = MESSAGE_KEYS[name];
+    return this.texts()[key] ?? key;
+  }
+
+  private present(title: string, line: string, buttons: AlertButton[]): Promise<void> {
+    return presentAlert(this.alertCtrl, title, line, buttons);
+  }
+}

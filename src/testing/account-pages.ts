@@ -1,0 +1,128 @@
+import { provideZonelessChangeDetection, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, IonNav, provideIonicAngular } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import en from '../assets/i18n/en.json';
+import es from '../assets/i18n/es.json';
+import { Device, DevicePlatform } from '../platform/device';
+import { fakeDevice } from '../platform/device.fake';
+import { PlainAlert } from '../platform/plain-alert';
+import { fakePlainAlert } from '../platform/plain-alert.fake';
+import { UserService } from '../providers/user.service';
+import { FakeUserState, fakeUserService } from '../providers/user.service.fake';
+import { provideTestTranslations } from './translate';
+
+export interface ShownAlert {
+  options: AlertOptions;
+  presented: boolean;
+}
+
+/** Alerts as records: what they were made with, and whether they were presented. */
+export function fakeAlerts() {
+  const alerts: ShownAlert[] = [];
+  const controller = {
+    create: async (options: AlertOptions) => {
+      const alert: ShownAlert = { options, presented: false };
+      alerts.push(alert);
+      return {
+        present: async () => void (alert.presented = true),
+        dismiss: async () => true,
+      };
+    },
+  };
+  /** Taps a button of an alert by its text, running its handler as the alert would. */
+  const press = async (alert: ShownAlert, text: string) => {
+    const button = (alert.options.buttons ?? []).find(
+      (b) => typeof b !== 'string' && b.text === text,
+    );
+    if (!button || typeof button === 'string') throw new Error(`no button ${text}`);
+    await button.handler?.(undefined);
+  };
+  return { controller: controller as unknown as AlertController, alerts, press };
+}
+
+/** A navigation stack that records what is pushed and popped. */
+export function fakeNav(depth = 1) {
+  const state = { pushed: [] as { page: unknown; params?: unknown }[], pops: 0, depth };
+  const nav = {
+    push: async (page: unknown, params?: unknown) => {
+      state.pushed.push({ page, params });
+      state.depth++;
+      return true;
+    },
+    pop: async () => {
+      state.pops++;
+      state.depth--;
+      return true;
+    },
+    canGoBack: async () => state.depth > 1,
+  };
+  return { nav: nav as unknown as IonNav, state };
+}
+
+export interface PageOptions {
+  device?: DevicePlatform;
+  user?: Partial<FakeUserState>;
+  lang?: 'en' | 'es';
+  providers?: Provider[];
+}
+
+/** Lets every settled promise run its continuations. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+/** One of the account screens with fakes of the user service, alerts, stack and device. */
+export async function setUpAccountPage<T>(component: Type<T>, options: PageOptions = {}) {
+  const users = fakeUserService(options.user);
+  const alerts = fakeAlerts();
+  const nav = fakeNav();
+  const plain = fakePlainAlert();
+  const translations = provideTestTranslations({ en, es });
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+      translations.providers,
+      { provide: Device, useValue: fakeDevice(options.device ?? 'web') },
+      { provide: UserService, useValue: users.userService },
+      { provide: AlertController, useValue: alerts.controller },
+      { provide: IonNav, useValue: nav.nav },
+      { provide: PlainAlert, useValue: plain.alert },
+      ...(options.providers ?? []),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  await firstValueFrom(translate.use(options.lang ?? 'en'));
+  const fixture: ComponentFixture<T> = TestBed.createComponent(component);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  /** Runs pending work and renders; a test changes forms from outside any event. */
+  const render = async () => {
+    await settle();
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    render,
+    users: users.state,
+    alerts,
+    nav: nav.state,
+    plainAlerts: plain.shown,
+    translate,
+    loader: translations.loader,
+  };
+}
+
+/** happy-dom has no document.dir, which Ionic's components read. */
+export function giveDocumentADirection(): void {
+  if (typeof document.dir !== 'string') {
+    Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+  }
+}
