@@ -95,15 +95,16 @@ const GREEN = 'rgb(50, 219, 100)';
 const TICKET_LIST_FAILED = 'Ticket list was not retreived. Try again later.';
 
 interface Account {
+  email: string;
+  password: string;
   token: string;
   user: Record<string, unknown>;
   listId: string;
-  preference: unknown;
 }
 
 let accounts = 0;
 
-/** A new account made through the stand-in's account API, as the sign-up page would. */
+/** A new account made through the stand-in's account API (the sign-up page has its own tests). */
 async function register(request: APIRequestContext, origin: string): Promise<Account> {
   const email = `ticket-${process.pid}-${Date.now()}-${accounts++}@example.com`;
   const signUp = await (
@@ -126,32 +127,36 @@ async function register(request: APIRequestContext, origin: string): Promise<Acc
     })
   ).json();
   return {
+    email,
+    password: 'secret-12',
     token: profile.jwt,
     user: profile.user,
     listId: signUp.user.ticket_list_id,
-    preference: signUp.preference,
   };
 }
 
 /**
- * Stores the account the way the user service's sign-in does (the web storage keeps each key
- * under the "CapacitorStorage." prefix), then opens the app.
+ * Signs in through the app's own login page, opened from the My Tickets tab's logged-out panel,
+ * and ends on the Home tab.
  */
-async function openSignedIn(page: Page, origin: string, account: Account, listId = account.listId) {
-  await page.goto(`${origin}assets/i18n/en.json`);
+async function openSignedIn(page: Page, origin: string, account: Account) {
+  await page.goto(origin);
+  await tab(page, 'my-tickets').click();
+  await page.locator('page-tickets logged-out ion-button.login').click();
+  const form = page.locator('page-signup form.login-form');
+  await form.locator('ion-input[name="email"] input').fill(account.email);
+  await form.locator('ion-input[name="password"] input').fill(account.password);
+  await form.locator('ion-button.submit').click();
+  // Back from the login page, the tab shows the account's lists.
+  await expect(page.locator('page-tickets .tickets-page-content')).toBeVisible();
+  await tab(page, 'home').click();
+}
+
+/** Replaces the stored list identifier (the web storage keeps keys under a prefix), then reloads. */
+async function storeListId(page: Page, origin: string, listId: string) {
   await page.evaluate(
-    (records) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(records)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    {
-      user_preferences: JSON.stringify(account.preference ?? {}),
-      id_token: account.token,
-      ticket_list_id: listId,
-      user: JSON.stringify(account.user),
-    },
+    (value) => localStorage.setItem('CapacitorStorage.ticket_list_id', value),
+    listId,
   );
   await page.goto(origin);
 }
@@ -441,18 +446,16 @@ test.describe('saving and seeing tickets', () => {
       { n: [7, 8, 9, 10, 11, 12], m: true, d: [SATURDAY] },
     ]);
     // A slow drag that starts low in the content, not on the segment.
-    const box = (await list.locator('.footer').boundingBox())!;
+    const box = (await list.locator('.ticket-list').boundingBox())!;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y - 200);
+    await page.mouse.move(x, box.y + 20);
     await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(x, box.y - 200 + step * 12);
-      await page.clock.runFor(16);
+    for (let step = 1; step <= 30; step++) {
+      await page.mouse.move(x, box.y + 20 + step * 12);
+      await page.waitForTimeout(20);
     }
     await page.mouse.up();
-    await page.clock.runFor(500);
     await expect(list.locator('ion-item.entry .clearfix')).toHaveCount(2);
-    await page.clock.runFor(500);
     await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
@@ -468,7 +471,8 @@ test.describe('saving and seeing tickets', () => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    await openSignedIn(page, standIn.origin, account, 'z-no-such-list');
+    await openSignedIn(page, standIn.origin, account);
+    await storeListId(page, standIn.origin, 'z-no-such-list');
     const list = await openMyTickets(page);
     await expect.poll(() => dialogs).toEqual([TICKET_LIST_FAILED]);
     await expect(list.locator('.list-header')).toBeVisible();

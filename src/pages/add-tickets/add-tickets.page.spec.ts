@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AlertController,
   AlertOptions,
+  IonNav,
   LoadingController,
   ModalController,
   provideIonicAngular,
@@ -19,6 +20,7 @@ import { TicketService } from '../../providers/ticket.service';
 import { fakeTicketService } from '../../providers/ticket.service.fake';
 import { UserService } from '../../providers/user.service';
 import { fakeUserService } from '../../providers/user.service.fake';
+import { fakeNav } from '../../testing/account-pages';
 import { provideTestTranslations } from '../../testing/translate';
 import { AddTicketsPage } from './add-tickets.page';
 import { TicketDraft } from './ticket-draft';
@@ -117,6 +119,7 @@ async function setUp(options: { signedIn?: boolean; params?: Record<string, stri
       { provide: LoadingController, useValue: loading },
       { provide: Device, useValue: fakeDevice('web') },
       { provide: DfpProvider, useValue: fakeDfpProvider().provider },
+      { provide: IonNav, useValue: fakeNav().nav },
     ],
   });
   TestBed.inject(TabShell).register({ selectTab: async (i) => void tabsSelected.push(i) });

@@ -18,6 +18,7 @@ import { provideTestTranslations } from '../../testing/translate';
 import { LotteryPage } from '../lottery/lottery.page';
 import { StateNumbersPage } from '../state-numbers/state-numbers.page';
 import { HomePage } from './home.page';
+import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -163,7 +164,10 @@ describe('HomePage', () => {
     it('the state numbers tile pushes the state numbers page without parameters', async () => {
       const { element, events, push } = await setUp();
       element.querySelector<HTMLButtonElement>('.state-numbers button')!.click();
-      await vi.waitFor(() => expect(events).toEqual(['present', 'push', 'dismiss']));
+      await vi.waitFor(
+        () => expect(events).toEqual(['present', 'push', 'dismiss']),
+        LAZY_PAGE_WAIT,
+      );
       expect(push).toHaveBeenCalledWith(StateNumbersPage);
     });
   });

@@ -16,6 +16,7 @@ import { provideTestTranslations } from '../../testing/translate';
 import en from '../../assets/i18n/en.json';
 import { VideoPage } from '../video/video.page';
 import { LotteryPage } from './lottery.page';
+import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 
 // The pending poll's period, stated here rather than taken from the page.
 const MINUTE = 60_000;
@@ -435,7 +436,7 @@ describe('LotteryPage', () => {
       let finishPush!: () => void;
       push.mockImplementationOnce(() => new Promise<boolean>((r) => (finishPush = () => r(true))));
       const first = page.showVideo();
-      await vi.waitFor(() => expect(push).toHaveBeenCalled());
+      await vi.waitFor(() => expect(push).toHaveBeenCalled(), LAZY_PAGE_WAIT);
       await page.showVideo();
       expect(push).toHaveBeenCalledTimes(1);
       expect(push).toHaveBeenCalledWith(VideoPage, {

@@ -24,6 +24,7 @@ import { SettingsPage } from '../settings/settings.page';
 import { StateNumbersPage } from '../state-numbers/state-numbers.page';
 import { TermsPage } from '../terms/terms.page';
 import { MorePage } from './more.page';
+import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -129,7 +130,10 @@ describe('MorePage', () => {
       async ({ label, view, page }) => {
         const more = await setUp();
         await more.tapRow(label);
-        await vi.waitFor(() => expect(more.events).toEqual(['present', 'push', 'dismiss']));
+        await vi.waitFor(
+          () => expect(more.events).toEqual(['present', 'push', 'dismiss']),
+          LAZY_PAGE_WAIT,
+        );
         expect(more.loadingCtrl.create).toHaveBeenCalledWith(loadingDefaults);
         expect(more.push).toHaveBeenCalledWith(page, { view });
       },

@@ -6,6 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { TermsPage } from '../terms/terms.page';
 import { availableIsZero, GOOGLE_OFF_DEVICE, SignupPage } from './signup.page';
+import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 
 type Setup = Awaited<ReturnType<typeof setUpSignup>>;
 
@@ -289,8 +290,9 @@ describe('SignupPage', () => {
     it('"Reset Password" opens the forgot-password page', async () => {
       const { s, alert } = await inUse();
       await s.alerts.press(alert, 'Reset Password');
-      await vi.waitFor(() =>
-        expect(s.nav.pushed).toEqual([{ page: ForgotPasswordPage, params: undefined }]),
+      await vi.waitFor(
+        () => expect(s.nav.pushed).toEqual([{ page: ForgotPasswordPage, params: undefined }]),
+        LAZY_PAGE_WAIT,
       );
     });
 

@@ -10,6 +10,7 @@ import { FeedGame, FeedState } from '../../models/feed';
 import { provideTestTranslations } from '../../testing/translate';
 import { StateGameListPage } from '../state-game-list/state-game-list.page';
 import { StateGamePage } from './state-game.page';
+import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 
 const pick3 = (): FeedGame => ({
   i: { n: 'Pick 3 Evening', cls: 'awb les', dd: [{ d: 3, h: 19, m: 30, e: 0 }] },
@@ -85,7 +86,7 @@ describe('the state game pages', () => {
       const state = newMexico();
       const { element, push } = await setUp(StateGameListPage, { state }, 'es');
       (element.querySelector('ion-item.game') as HTMLElement).click();
-      await vi.waitFor(() => expect(push).toHaveBeenCalled());
+      await vi.waitFor(() => expect(push).toHaveBeenCalled(), LAZY_PAGE_WAIT);
       expect(push).toHaveBeenCalledWith(StateGamePage, {
         game: state.g[0],
         state: 'New Mexico',

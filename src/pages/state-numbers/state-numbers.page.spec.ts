@@ -15,6 +15,7 @@ import { fakeUserService } from '../../providers/user.service.fake';
 import { provideTestTranslations } from '../../testing/translate';
 import { StateGameListPage } from '../state-game-list/state-game-list.page';
 import { StateNumbersPage } from './state-numbers.page';
+import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 
 const state = (s: string, sn: string): FeedState => ({ i: { s, sn }, g: [] });
 const FEED: FeedBundle = {
@@ -342,7 +343,7 @@ describe('StateNumbersPage', () => {
     const { enter, element, push, page } = await setUp();
     await enter();
     (element.querySelectorAll('ion-item.state')[2] as HTMLElement).click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await vi.waitFor(() => expect(push).toHaveBeenCalled(), LAZY_PAGE_WAIT);
     expect(push).toHaveBeenCalledWith(StateGameListPage, { state: page.state_numbers()[2] });
   });
 });
