@@ -224,6 +224,9 @@ async function openMyTickets(page: Page) {
   await tab(page, 'my-tickets').click();
   const tickets = page.locator('page-tickets');
   await expect(tickets.locator('.tickets-page-content')).toBeVisible();
+  // The list's request shows the loading overlay, which covers the page until it has faded out;
+  // after a failed request it stays until its 5 s safety timer.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   return tickets;
 }
 
