@@ -1,4 +1,4 @@
-import { LoadingOptions } from '@ionic/angular';
+import { LoadingController, LoadingOptions } from '@ionic/angular';
 
 /**
  * The app's loading overlay: no framework spinner, our own spinner box drawn by the stylesheet.
@@ -9,3 +9,40 @@ export const loadingDefaults: LoadingOptions = {
   cssClass: 'custom-loading',
   message: '<div class="custom-spinner-container"><div class="custom-spinner-box"></div></div>',
 };
+
+/**
+ * Runs `work` once the overlay is shown, and takes the overlay down however the work ends. An
+ * overlay that cannot be built or shown is an error, and the work does not run.
+ */
+export async function onceOverlayShown<T>(
+  ctrl: LoadingController,
+  options: LoadingOptions,
+  work: () => Promise<T>,
+): Promise<T> {
+  let overlay: HTMLIonLoadingElement | undefined;
+  try {
+    overlay = await ctrl.create(options);
+    await overlay.present();
+    return await work();
+  } finally {
+    await overlay?.dismiss().catch(() => undefined);
+  }
+}
+
+/**
+ * Runs `work` behind the overlay, and takes the overlay down however the work ends. An overlay
+ * that cannot be built or shown never holds the work back.
+ */
+export async function behindOverlay<T>(
+  ctrl: LoadingController,
+  options: LoadingOptions,
+  work: () => Promise<T>,
+): Promise<T> {
+  const overlay = await ctrl.create(options).catch(() => undefined);
+  await overlay?.present().catch(() => undefined);
+  try {
+    return await work();
+  } finally {
+    await overlay?.dismiss().catch(() => undefined);
+  }
+}

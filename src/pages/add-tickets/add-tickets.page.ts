@@ -42,7 +42,7 @@ import { AdLink } from '../../providers/ad-link';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
 import { alertText } from '../../ui/alert-text';
-import { loadingDefaults } from '../../ui/loading-overlay';
+import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
 import { drawDateLists, DrawDateOption, nextRecompute } from './draw-dates';
 import { newDraft, TicketDraft } from './ticket-draft';
 import { emptyLine, lineComplete, PickerData, TicketLine, twoDigits } from './ticket-line';
@@ -308,8 +308,6 @@ export class AddTicketsPage implements OnDestroy {
 
   async saveTicket(): Promise<void> {
     const draft = this.draft();
-    const loading = await this.loadingCtrl.create(this.loadingDefaults).catch(() => undefined);
-    await loading?.present().catch(() => undefined);
     const dates = [...draft.pastDrawDates, ...draft.futureDrawDates].sort();
     const request: TicketSaveRequest = {
       tickets: draft.tickets.map((line) => ({
@@ -320,8 +318,9 @@ export class AddTicketsPage implements OnDestroy {
         d: [...dates],
       })),
     };
-    const reply: ApiResponse = await this.ticketService.saveTicket(request);
-    await loading?.dismiss().catch(() => undefined);
+    const reply: ApiResponse = await behindOverlay(this.loadingCtrl, this.loadingDefaults, () =>
+      this.ticketService.saveTicket(request),
+    );
     if (truthy(reply.success)) await this.saved();
     else await this.notSaved(reply);
   }

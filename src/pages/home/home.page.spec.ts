@@ -19,6 +19,7 @@ import { LotteryPage } from '../lottery/lottery.page';
 import { StateNumbersPage } from '../state-numbers/state-numbers.page';
 import { HomePage } from './home.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
+import { fakeOverlayAndPush } from '../../testing/overlay-and-push';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -32,20 +33,7 @@ interface Options {
 }
 
 async function setUp(options: Options = {}) {
-  const events: string[] = [];
-  const push = vi.fn(async (_page: unknown, _params?: unknown) => {
-    events.push('push');
-    return true;
-  });
-  const loadingCtrl = {
-    create: vi.fn(async (_options: unknown) => ({
-      present: async () => void events.push('present'),
-      dismiss: async () => {
-        events.push('dismiss');
-        return true;
-      },
-    })),
-  };
+  const { events, push, loadingCtrl } = fakeOverlayAndPush();
   const trackView = vi.fn(async (_name: string) => undefined);
   const openAdLink = vi.fn(async (_page: string) => undefined);
   const { browser, opened } = fakeBrowser();

@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
-import { loadingDefaults } from '../../ui/loading-overlay';
+import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';
@@ -169,21 +169,18 @@ export class HomePage {
 
   /** Opens a page of the app behind the loading overlay. Settles in every case. */
   async showPage(key: HomePageKey): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loadingCtrl.create(this.loadingDefaults);
-      await loading.present();
-      if (key === 'statenumbers') {
-        const { StateNumbersPage } = await import('../state-numbers/state-numbers.page');
-        await this.nav.push(StateNumbersPage);
-      } else {
-        const { LotteryPage } = await import('../lottery/lottery.page');
-        await this.nav.push(LotteryPage, { view: key });
-      }
+      await onceOverlayShown(this.loadingCtrl, this.loadingDefaults, async () => {
+        if (key === 'statenumbers') {
+          const { StateNumbersPage } = await import('../state-numbers/state-numbers.page');
+          await this.nav.push(StateNumbersPage);
+        } else {
+          const { LotteryPage } = await import('../lottery/lottery.page');
+          await this.nav.push(LotteryPage, { view: key });
+        }
+      });
     } catch (error) {
       console.error('Could not open the page', error);
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
     }
   }
 

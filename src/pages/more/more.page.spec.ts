@@ -25,6 +25,7 @@ import { StateNumbersPage } from '../state-numbers/state-numbers.page';
 import { TermsPage } from '../terms/terms.page';
 import { MorePage } from './more.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
+import { fakeOverlayAndPush } from '../../testing/overlay-and-push';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -37,20 +38,7 @@ interface Options {
 }
 
 async function setUp(options: Options = {}) {
-  const events: string[] = [];
-  const push = vi.fn(async (_page: unknown, _params?: unknown) => {
-    events.push('push');
-    return true;
-  });
-  const loadingCtrl = {
-    create: vi.fn(async (_options: unknown) => ({
-      present: async () => void events.push('present'),
-      dismiss: async () => {
-        events.push('dismiss');
-        return true;
-      },
-    })),
-  };
+  const { events, push, loadingCtrl } = fakeOverlayAndPush();
   const { browser, opened } = fakeBrowser();
   const version = fakeAppVersion('5.2.0');
   const rating = fakeRatingPrompt();

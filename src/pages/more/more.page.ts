@@ -28,7 +28,7 @@ import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
 import { RatingPromptService } from '../../platform/rating-prompt';
 import { APP_VERSION_TIMEOUT_MS } from '../../providers/api.service';
-import { loadingDefaults } from '../../ui/loading-overlay';
+import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 
 /** The keys of the rows that open a page of the app. */
 export type MorePageKey =
@@ -135,17 +135,14 @@ export class MorePage {
 
   /** Opens a page of the app behind the loading overlay. */
   async showPage(key: MorePageKey): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loadingCtrl.create(this.loadingDefaults);
-      await loading.present();
-      const page = await PAGES[key]();
-      const params: ViewParams = { view: key };
-      await this.nav.push(page, params);
+      await onceOverlayShown(this.loadingCtrl, this.loadingDefaults, async () => {
+        const page = await PAGES[key]();
+        const params: ViewParams = { view: key };
+        await this.nav.push(page, params);
+      });
     } catch (error) {
       console.error('Could not open the page', key, error);
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
     }
   }
 

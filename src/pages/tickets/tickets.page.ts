@@ -39,7 +39,7 @@ import { ListedTicket, ListedTicketEntry, TicketLists } from '../../models/ticke
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
-import { loadingDefaults } from '../../ui/loading-overlay';
+import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
 import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 
 addIcons({ trash });
@@ -190,13 +190,9 @@ export class TicketsPage {
   protected readonly truthy = truthy;
 
   private async confirmedDelete(): Promise<void> {
-    const loading = await this.loadingCtrl.create(this.loadingDefaults).catch(() => undefined);
-    await loading?.present().catch(() => undefined);
-    const reply = await this.ticketService.deleteTickets({
-      tickets: [...this.deleteList],
-      allTickets: false,
-    });
-    await loading?.dismiss().catch(() => undefined);
+    const reply = await behindOverlay(this.loadingCtrl, this.loadingDefaults, () =>
+      this.ticketService.deleteTickets({ tickets: [...this.deleteList], allTickets: false }),
+    );
     if (!truthy(reply.success)) return;
     void this.getTickets().then((lists) => {
       this.tickets.set(lists);
