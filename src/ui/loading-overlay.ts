@@ -1,4 +1,4 @@
-import { LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/angular';
 
 /**
  * The app's loading overlay: no framework spinner, our own spinner box drawn by the stylesheet.

@@ -7,18 +7,16 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  Platform,
-  IonButtons,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { loadingDefaults } from '../../ui/loading-overlay';
