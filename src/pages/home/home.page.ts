@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   signal,
   ViewEncapsulation,
 } from '@angular/core';
@@ -14,12 +15,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { loadingDefaults } from '../../ui/loading-overlay';
+import { createLoading } from '../../ui/overlays';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';
@@ -117,7 +118,7 @@ export class HomePage {
   private readonly device = inject(Device);
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(IonNav);
   private readonly adLink = inject(AdLink);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -169,7 +170,7 @@ export class HomePage {
   async showPage(key: HomePageKey): Promise<void> {
     let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loadingCtrl.create(this.loadingDefaults);
+      loading = await createLoading(this.injector, this.loadingDefaults);
       await loading.present();
       if (key === 'statenumbers') {
         const { StateNumbersPage } = await import('../state-numbers/state-numbers.page');
