@@ -24,6 +24,31 @@ const pluginImports = {
   ],
 };
 
+/**
+ * The files of the first screen import Ionic by its per-component entry points. The package's
+ * index re-exports every component, and a start-up file that imports it takes every component
+ * some later page uses into the start-up bundle.
+ */
+const startupFiles = [
+  'src/main.ts',
+  'src/app/app.config.ts',
+  'src/app/app-root.ts',
+  'src/app/tabs/*.ts',
+  'src/pages/home/home.page.ts',
+  'src/components/add-ticket-btn/*.ts',
+  'src/components/sponsored-ad-block/*.ts',
+  'src/components/dfp-ads/*.ts',
+  'src/platform/*.ts',
+  'src/providers/*.ts',
+  'src/ui/*.ts',
+];
+const ionicIndex = {
+  name: '@ionic/angular',
+  message:
+    "Start-up code imports Ionic by its entry points ('@ionic/angular/ion-content', '@ionic/angular/platform', ...).",
+  allowTypeImports: true,
+};
+
 export default tseslint.config(
   {
     ignores: ['dist/', '.angular/', '.data/', 'coverage/', 'test-results/', 'playwright-report/'],
@@ -89,6 +114,21 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: startupFiles,
+    ignores: ['**/*.spec.ts', '**/*.fake.ts', 'src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { ...pluginImports, paths: [...pluginImports.paths, ionicIndex] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/*.ts'],
+    ignores: ['**/*.spec.ts', '**/*.fake.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicIndex] }] },
   },
   {
     // The native project's own settings file names the command-line tool's types.

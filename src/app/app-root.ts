@@ -1,5 +1,7 @@
-import { Component, inject, OnDestroy } from '@angular/core';
-import { AlertController, IonApp, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { Component, inject, Injector, OnDestroy } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -16,6 +18,7 @@ import { StatusBarService } from '../platform/status-bar';
 import { StateNumbersService } from '../providers/state-numbers.service';
 import { TabsPage } from './tabs/tabs.page';
 import { alertText } from '../ui/alert-text';
+import { createAlert, createLoading } from '../ui/overlays';
 import { CurrentLanguage } from '../providers/current-language';
 import { upToDate } from '../providers/up-to-date';
 
@@ -43,8 +46,7 @@ export class AppRoot implements OnDestroy {
   private readonly device = inject(Device);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(CurrentLanguage);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly orientation = inject(ScreenOrientationService);
@@ -116,7 +118,7 @@ export class AppRoot implements OnDestroy {
     try {
       this.message = await firstValueFrom(this.translate.get('connection-lost'));
       if (this.loading) return;
-      const loading = await this.loadingCtrl.create({
+      const loading = await createLoading(this.injector, {
         spinner: null,
         cssClass: 'connection-notice',
         message: CONNECTION_NOTICE,
@@ -165,7 +167,7 @@ export class AppRoot implements OnDestroy {
       const storePage = this.device.isAndroid
         ? environment.storePages.android
         : environment.storePages.ios;
-      const alert = await this.alertCtrl.create({
+      const alert = await createAlert(this.injector, {
         header: texts['pages.tabs.update-title'],
         message: alertText(texts['pages.tabs.update-message']),
         buttons: [

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { isPlatform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -13,6 +13,7 @@ export type DevicePlatform = 'android' | 'ios' | 'web';
 export class Device {
   private readonly native = Capacitor.isNativePlatform();
   private readonly kind = Capacitor.getPlatform() as DevicePlatform;
+  private readonly platform = inject(Platform);
 
   get onDevice(): boolean {
     return this.native;
@@ -28,7 +29,7 @@ export class Device {
 
   /** The web view's own report of its system; there is none outside a browser. */
   private browserReports(kind: 'android' | 'ios'): boolean {
-    return typeof window !== 'undefined' && isPlatform(window, kind);
+    return typeof window !== 'undefined' && this.platform.is(kind);
   }
 
   /** The web view's first preferred language, as it reports it (for example "es-US"). */

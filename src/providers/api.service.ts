@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { defer, Observable, tap } from 'rxjs';
 import { loadingDefaults } from '../ui/loading-overlay';
 import { appServerUrl } from '../environments/app-server';

@@ -1,4 +1,4 @@
-import { LoadingController, LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/angular';
 
 /**
  * The app's loading overlay: no framework spinner, our own spinner box drawn by the stylesheet.
@@ -11,11 +11,19 @@ export const loadingDefaults: LoadingOptions = {
 };
 
 /**
+ * What builds the overlay: the loading controller, or a maker that fetches the controller's code
+ * on first use.
+ */
+export interface LoadingMaker {
+  create(options: LoadingOptions): Promise<HTMLIonLoadingElement>;
+}
+
+/**
  * Runs `work` once the overlay is shown, and takes the overlay down however the work ends. An
  * overlay that cannot be built or shown is an error, and the work does not run.
  */
 export async function onceOverlayShown<T>(
-  ctrl: LoadingController,
+  ctrl: LoadingMaker,
   options: LoadingOptions,
   work: () => Promise<T>,
 ): Promise<T> {
@@ -34,7 +42,7 @@ export async function onceOverlayShown<T>(
  * that cannot be built or shown never holds the work back.
  */
 export async function behindOverlay<T>(
-  ctrl: LoadingController,
+  ctrl: LoadingMaker,
   options: LoadingOptions,
   work: () => Promise<T>,
 ): Promise<T> {

@@ -1,4 +1,4 @@
-import { AlertButton, AlertController } from '@ionic/angular';
+import type { AlertButton, AlertController } from '@ionic/angular';
 import { alertText } from './alert-text';
 
 /**

@@ -7,7 +7,7 @@ import { fakeDevice } from '../../platform/device.fake';
 import { provideTestTranslations } from '../../testing/translate';
 import { screenName } from './screen-name';
 import { TabShell } from './tab-shell';
-import { TabsPage } from './tabs.page';
+import { TABS, TabsPage } from './tabs.page';
 
 @Component({ selector: 'page-lottery', template: '<p>deeper</p>' })
 class LotteryPage {
@@ -116,6 +116,28 @@ describe('TabsPage', () => {
     await settle();
     expect(selected()).toBe('home');
     expect(await depth(0)).toBe(2);
+  });
+
+  it('a tab whose page could not be fetched stays empty and fetches it on its next selection', async () => {
+    await create('web');
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const root = vi.spyOn(TABS[3], 'root').mockRejectedValueOnce(new Error('offline'));
+    try {
+      await tabs.selectTab(3);
+      await settle();
+      expect(selected()).toBe('more');
+      expect(tabs.navFor(3)).toBeUndefined();
+      expect(failure).toHaveBeenCalled();
+
+      await tabs.selectTab(0);
+      await tabs.selectTab(3);
+      await settle();
+      expect(root).toHaveBeenCalledTimes(2);
+      expect(await depth(3)).toBe(1);
+    } finally {
+      root.mockRestore();
+      failure.mockRestore();
+    }
   });
 
   it('announces every selected tab, the first one at start and a repeated one included', async () => {

@@ -1,10 +1,12 @@
-import { Component, inject, signal, viewChild, viewChildren } from '@angular/core';
-import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Component, inject, signal, Type, viewChild, viewChildren } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AccountPage } from '../../pages/account/account.page';
 import { HomePage } from '../../pages/home/home.page';
-import { MorePage } from '../../pages/more/more.page';
-import { TicketsPage } from '../../pages/tickets/tickets.page';
 import { AnalyticsService } from '../../platform/analytics';
 import { Device } from '../../platform/device';
 import { NamedPage, screenName } from './screen-name';
@@ -20,16 +22,26 @@ interface TabDef {
   icon: string;
   on: string;
   off: string;
+  /** The tab's root page. Only Home's is part of the start-up code; the others load when wanted. */
+  root: () => Type<unknown> | Promise<Type<unknown>>;
 }
 
 export const TABS: readonly TabDef[] = [
-  { id: 'home', title: 'tabs.home', icon: 'tb-home', on: 'home-icon-on', off: 'home-icon-off' },
+  {
+    id: 'home',
+    title: 'tabs.home',
+    icon: 'tb-home',
+    on: 'home-icon-on',
+    off: 'home-icon-off',
+    root: () => HomePage,
+  },
   {
     id: 'my-tickets',
     title: 'tabs.my-tickets',
     icon: 'my-ticket',
     on: 'my-tickets-icon-on',
     off: 'my-tickets-icon-off',
+    root: () => import('../../pages/tickets/tickets.page').then((m) => m.TicketsPage),
   },
   {
     id: 'account',
@@ -37,8 +49,16 @@ export const TABS: readonly TabDef[] = [
     icon: 'tb-profile',
     on: 'profile-icon-on',
     off: 'profile-icon-off',
+    root: () => import('../../pages/account/account.page').then((m) => m.AccountPage),
   },
-  { id: 'more', title: 'tabs.more', icon: 'tb-more', on: 'more-icon-on', off: 'more-icon-off' },
+  {
+    id: 'more',
+    title: 'tabs.more',
+    icon: 'tb-more',
+    on: 'more-icon-on',
+    off: 'more-icon-off',
+    root: () => import('../../pages/more/more.page').then((m) => m.MorePage),
+  },
 ];
 
 /** The four tabs, each with a navigation stack of its own. */
@@ -48,10 +68,6 @@ export const TABS: readonly TabDef[] = [
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, TranslatePipe],
 })
 export class TabsPage {
-  readonly homePage = HomePage;
-  readonly ticketPage = TicketsPage;
-  readonly accountPage = AccountPage;
-  readonly morePage = MorePage;
   protected readonly tabs = TABS;
 
   readonly tabRef = viewChild.required(IonTabs);
@@ -61,8 +77,10 @@ export class TabsPage {
   private readonly analytics = inject(AnalyticsService);
   /** The selected tab's index; -1 until the tab bar reports its first selection. */
   protected readonly selected = signal(-1);
-  /** Tabs whose root page exists: created the first time the tab is selected. */
-  protected readonly opened = signal<ReadonlySet<number>>(new Set());
+  /** Each tab's root page once it is at hand: its stack is created then, on first selection. */
+  protected readonly roots = signal<ReadonlyMap<number, Type<unknown>>>(new Map());
+  /** The root pages being fetched; a failed fetch is forgotten, so the next selection tries again. */
+  private readonly pendingRoots = new Map<number, Promise<void>>();
   private readonly watched = new Set<number>();
 
   private readonly shell = inject(TabShell);
@@ -74,11 +92,32 @@ export class TabsPage {
   protected onTabsDidChange(event: { tab: string }): void {
     const index = TABS.findIndex((t) => t.id === event.tab);
     this.selected.set(index);
-    if (!this.opened().has(index)) this.opened.set(new Set([...this.opened(), index]));
+    void this.openRoot(index);
     this.shell.announceSelection(event.tab);
     this.tabChanged().catch((error: unknown) =>
       console.error('Could not return the stacks to their roots', error),
     );
+  }
+
+  /** Puts the tab's root page in place the first time the tab is selected. Settles. */
+  private openRoot(index: number): Promise<void> {
+    if (index < 0 || this.roots().has(index)) return Promise.resolve();
+    const pending = this.pendingRoots.get(index);
+    if (pending) return pending;
+    const root = TABS[index].root();
+    if (!(root instanceof Promise)) {
+      // Home's page is at hand: its stack is created in the same pass as the tab bar.
+      this.roots.set(new Map([...this.roots(), [index, root]]));
+      return Promise.resolve();
+    }
+    const loading = root
+      .then(
+        (page) => this.roots.set(new Map([...this.roots(), [index, page]])),
+        (error: unknown) => console.error('Could not load the page of the tab', error),
+      )
+      .finally(() => this.pendingRoots.delete(index));
+    this.pendingRoots.set(index, loading);
+    return loading;
   }
 
   /** Every stack deeper than its root goes back to it, the selected one included. */
@@ -116,6 +155,8 @@ export class TabsPage {
     if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
     if (index !== this.selected()) {
       await this.tabRef().select(TABS[index].id);
+      // Resolves once the tab shows its root page.
+      await this.openRoot(index);
       return;
     }
     const nav = this.navFor(index);

@@ -4,24 +4,24 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  Platform,
-  IonButtons,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
+import { createLoading } from '../../ui/overlays';
+import type { LoadingOptions } from '@ionic/angular';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';
@@ -119,7 +119,7 @@ export class HomePage {
   private readonly device = inject(Device);
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(IonNav);
   private readonly adLink = inject(AdLink);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -170,7 +170,8 @@ export class HomePage {
   /** Opens a page of the app behind the loading overlay. Settles in every case. */
   async showPage(key: HomePageKey): Promise<void> {
     try {
-      await onceOverlayShown(this.loadingCtrl, this.loadingDefaults, async () => {
+      const maker = { create: (options: LoadingOptions) => createLoading(this.injector, options) };
+      await onceOverlayShown(maker, this.loadingDefaults, async () => {
         if (key === 'statenumbers') {
           const { StateNumbersPage } = await import('../state-numbers/state-numbers.page');
           await this.nav.push(StateNumbersPage);

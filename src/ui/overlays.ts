@@ -1,0 +1,23 @@
+import { Injector } from '@angular/core';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+
+/*
+ * The loading overlay and the alert for the code of the first screen, which shows neither at
+ * start: their code is fetched the first time one is created, not with the app.
+ */
+
+export async function createLoading(
+  injector: Injector,
+  options: LoadingOptions,
+): Promise<HTMLIonLoadingElement> {
+  const { LoadingController } = await import('@ionic/angular/loading-controller');
+  return injector.get(LoadingController).create(options);
+}
+
+export async function createAlert(
+  injector: Injector,
+  options: AlertOptions,
+): Promise<HTMLIonAlertElement> {
+  const { AlertController } = await import('@ionic/angular/alert-controller');
+  return injector.get(AlertController).create(options);
+}
