@@ -7,7 +7,7 @@ import { fakeDevice } from '../../platform/device.fake';
 import { provideTestTranslations } from '../../testing/translate';
 import { screenName } from './screen-name';
 import { TabShell } from './tab-shell';
-import { TABS, TabsPage } from './tabs.page';
+import { TabsPage } from './tabs.page';
 
 @Component({ selector: 'page-lottery', template: '<p>deeper</p>' })
 class LotteryPage {
@@ -121,7 +121,7 @@ describe('TabsPage', () => {
   it('a tab whose page could not be fetched stays empty and fetches it on its next selection', async () => {
     await create('web');
     const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const root = vi.spyOn(TABS[3], 'root').mockRejectedValueOnce(new Error('offline'));
+    const root = vi.spyOn(tabs, 'morePage').mockRejectedValueOnce(new Error('offline'));
     try {
       await tabs.selectTab(3);
       await settle();

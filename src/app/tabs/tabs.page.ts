@@ -22,26 +22,16 @@ interface TabDef {
   icon: string;
   on: string;
   off: string;
-  /** The tab's root page. Only Home's is part of the start-up code; the others load when wanted. */
-  root: () => Type<unknown> | Promise<Type<unknown>>;
 }
 
 export const TABS: readonly TabDef[] = [
-  {
-    id: 'home',
-    title: 'tabs.home',
-    icon: 'tb-home',
-    on: 'home-icon-on',
-    off: 'home-icon-off',
-    root: () => HomePage,
-  },
+  { id: 'home', title: 'tabs.home', icon: 'tb-home', on: 'home-icon-on', off: 'home-icon-off' },
   {
     id: 'my-tickets',
     title: 'tabs.my-tickets',
     icon: 'my-ticket',
     on: 'my-tickets-icon-on',
     off: 'my-tickets-icon-off',
-    root: () => import('../../pages/tickets/tickets.page').then((m) => m.TicketsPage),
   },
   {
     id: 'account',
@@ -49,16 +39,8 @@ export const TABS: readonly TabDef[] = [
     icon: 'tb-profile',
     on: 'profile-icon-on',
     off: 'profile-icon-off',
-    root: () => import('../../pages/account/account.page').then((m) => m.AccountPage),
   },
-  {
-    id: 'more',
-    title: 'tabs.more',
-    icon: 'tb-more',
-    on: 'more-icon-on',
-    off: 'more-icon-off',
-    root: () => import('../../pages/more/more.page').then((m) => m.MorePage),
-  },
+  { id: 'more', title: 'tabs.more', icon: 'tb-more', on: 'more-icon-on', off: 'more-icon-off' },
 ];
 
 /** The four tabs, each with a navigation stack of its own. */
@@ -68,6 +50,21 @@ export const TABS: readonly TabDef[] = [
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, TranslatePipe],
 })
 export class TabsPage {
+  /**
+   * The root pages of the four tabs. Home's is part of the start-up code; the others are fetched
+   * the first time their tab is selected.
+   */
+  readonly homePage = HomePage;
+  readonly ticketPage = () => import('../../pages/tickets/tickets.page').then((m) => m.TicketsPage);
+  readonly accountPage = () =>
+    import('../../pages/account/account.page').then((m) => m.AccountPage);
+  readonly morePage = () => import('../../pages/more/more.page').then((m) => m.MorePage);
+  private readonly rootPages: readonly (() => Type<unknown> | Promise<Type<unknown>>)[] = [
+    () => this.homePage,
+    () => this.ticketPage(),
+    () => this.accountPage(),
+    () => this.morePage(),
+  ];
   protected readonly tabs = TABS;
 
   readonly tabRef = viewChild.required(IonTabs);
@@ -104,7 +101,7 @@ export class TabsPage {
     if (index < 0 || this.roots().has(index)) return Promise.resolve();
     const pending = this.pendingRoots.get(index);
     if (pending) return pending;
-    const root = TABS[index].root();
+    const root = this.rootPages[index]();
     if (!(root instanceof Promise)) {
       // Home's page is at hand: its stack is created in the same pass as the tab bar.
       this.roots.set(new Map([...this.roots(), [index, root]]));
