@@ -1,9 +1,7 @@
 // Draws the pictures of the sign-in and account screens from the SVG sources below: the mark of
 // the Google button (a neutral "G" of our own), the stand-in user picture and the ground of the
 // logged-out panel. Run after changing a source: node tools/render-account-images.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { findChromium } from '../e2e/chromium.mjs';
+import { renderPictures } from './svg-pictures.mjs';
 
 const FONT = `'Liberation Sans', 'Nimbus Sans', Arial, sans-serif`;
 
@@ -60,17 +58,12 @@ const jobs = [
   ['tbx-add-tickets-bg.jpg', panelGround, 720, 1280, true],
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const [file, source, width, height, jpeg] of jobs) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${source}`,
-  );
-  const shot = jpeg
-    ? await page.screenshot({ type: 'jpeg', quality: 70 })
-    : await page.screenshot({ omitBackground: true });
-  writeFileSync(`src/assets/imgs/${file}`, shot);
-}
-await browser.close();
-console.log(`wrote ${jobs.length} pictures`);
+await renderPictures(
+  jobs.map(([file, source, width, height, jpeg]) => ({
+    file,
+    source,
+    width,
+    height,
+    jpegQuality: jpeg ? 70 : undefined,
+  })),
+);

@@ -1,8 +1,6 @@
 // Draws the tab bar icons and the app's logo/favicon as PNG files from the SVG sources below.
 // Run after changing a source: node tools/render-icons.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { findChromium } from '../e2e/chromium.mjs';
+import { renderPictures } from './svg-pictures.mjs';
 
 const ON = '#4e8ef7';
 const OFF = '#9aa3ae';
@@ -38,14 +36,6 @@ for (const [name, shape] of Object.entries(shapes)) {
 jobs.push(['favicon.png', svg(logo), 64]);
 jobs.push(['app-icon.png', svg(logo), 192]);
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const [file, source, size] of jobs) {
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}svg{width:${size}px;height:${size}px;display:block}</style>${source}`,
-  );
-  writeFileSync(`src/assets/imgs/${file}`, await page.screenshot({ omitBackground: true }));
-}
-await browser.close();
-console.log(`wrote ${jobs.length} pictures`);
+await renderPictures(
+  jobs.map(([file, source, size]) => ({ file, source, width: size, height: size, fitSvg: true })),
+);

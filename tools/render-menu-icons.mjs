@@ -1,9 +1,7 @@
 // Draws the More tab's pictures as PNG files (3x their display size) from the SVG sources
 // below: the product icon of its header and the leading icons and arrow of its menu rows.
 // Run after changing a source: node tools/render-menu-icons.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { findChromium } from '../e2e/chromium.mjs';
+import { renderPictures } from './svg-pictures.mjs';
 
 const BLUE = '#4e8ef7';
 const FONT = `font-family="Liberation Sans, Arial, sans-serif" font-weight="700"`;
@@ -95,15 +93,12 @@ const icons = {
 };
 
 const SCALE = 3;
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const [file, { size, body }] of Object.entries(icons)) {
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}svg{display:block}</style>
-     <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="${size}" height="${size}">${body}</svg>`,
-  );
-  writeFileSync(`src/assets/imgs/${file}`, await page.screenshot({ omitBackground: true }));
-}
-await browser.close();
-console.log(`wrote ${Object.keys(icons).length} pictures`);
+await renderPictures(
+  Object.entries(icons).map(([file, { size, body }]) => ({
+    file,
+    source: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="${size}" height="${size}">${body}</svg>`,
+    width: size,
+    height: size,
+  })),
+  { scale: SCALE },
+);

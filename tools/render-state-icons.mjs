@@ -1,9 +1,7 @@
 // Draws the lottery balls picture of the state pages' top block as a PNG file from the SVG source
 // below, at twice its shown size. (The rows' arrow comes from render-menu-icons.mjs.)
 // Run after changing a source: node tools/render-state-icons.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { findChromium } from '../e2e/chromium.mjs';
+import { renderPictures } from './svg-pictures.mjs';
 
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
@@ -23,14 +21,6 @@ const balls = svg(
 
 const jobs = [['statenumbers-iconon.png', balls, 100, 80]];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const [file, source, width, height] of jobs) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${source}`,
-  );
-  writeFileSync(`src/assets/imgs/${file}`, await page.screenshot({ omitBackground: true }));
-}
-await browser.close();
-console.log(`wrote ${jobs.length} picture(s)`);
+await renderPictures(
+  jobs.map(([file, source, width, height]) => ({ file, source, width, height })),
+);

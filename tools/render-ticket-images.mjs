@@ -1,9 +1,7 @@
 // Draws the pictures of the ticket screens (game buttons, headers, multiplier marks, the number
 // picker's dividers, the header's add-ticket button) from the SVG sources below.
 // Run after changing a source: node tools/render-ticket-images.mjs
-import { chromium } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { findChromium } from '../e2e/chromium.mjs';
+import { renderPictures } from './svg-pictures.mjs';
 
 const PB_RED = '#e51837';
 const MM_GOLD = '#fdb928';
@@ -100,18 +98,13 @@ const jobs = [
   ['add-ticket.png', addTicket, 60, 60],
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const [file, source, width, height] of jobs) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}svg{width:${width}px;height:${height}px;display:block}</style>${source}`,
-  );
-  const jpeg = file.endsWith('.jpg');
-  const picture = await page.screenshot(
-    jpeg ? { type: 'jpeg', quality: 80 } : { omitBackground: true },
-  );
-  writeFileSync(`src/assets/imgs/${file}`, picture);
-}
-await browser.close();
-console.log(`wrote ${jobs.length} pictures`);
+await renderPictures(
+  jobs.map(([file, source, width, height]) => ({
+    file,
+    source,
+    width,
+    height,
+    jpegQuality: file.endsWith('.jpg') ? 80 : undefined,
+    fitSvg: true,
+  })),
+);
