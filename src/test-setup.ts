@@ -4,3 +4,7 @@ if (!('matchMedia' in globalThis)) {
     value: () => ({ matches: false, addListener() {}, removeListener() {} }),
   });
 }
+// Nor document.dir, which the back button's icon and other components read.
+if (typeof document.dir !== 'string') {
+  Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+}

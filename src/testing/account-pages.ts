@@ -119,10 +119,3 @@ export async function setUpAccountPage<T>(component: Type<T>, options: PageOptio
     loader: translations.loader,
   };
 }
-
-/** happy-dom has no document.dir, which Ionic's components read. */
-export function giveDocumentADirection(): void {
-  if (typeof document.dir !== 'string') {
-    Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-  }
-}

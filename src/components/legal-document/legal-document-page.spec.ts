@@ -66,12 +66,6 @@ describe.each([
   },
   { component: PrivacyPage, name: 'PrivacyPage', title: 'Privacy Policy', firstH3: 'Other Data' },
 ])('$name', ({ component, title, firstH3 }) => {
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') {
-      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-    }
-  });
-
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows the band and the body of the current language, and follows a change at once', async () => {

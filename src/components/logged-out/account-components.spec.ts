@@ -8,7 +8,7 @@ import es from '../../assets/i18n/es.json';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { ApiResponse, failureRecord } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
-import { fakeNav, giveDocumentADirection, settle } from '../../testing/account-pages';
+import { fakeNav, settle } from '../../testing/account-pages';
 import { provideTestTranslations } from '../../testing/translate';
 import { SignupPage } from '../../pages/signup/signup.page';
 import { LanguageSelector } from '../language-selector/language-selector.component';
@@ -30,7 +30,6 @@ function configure(extra: unknown[] = []) {
 }
 
 describe('account components', () => {
-  beforeAll(giveDocumentADirection);
   afterEach(() => TestBed.resetTestingModule());
 
   describe('LoggedOutPanel', () => {

@@ -4,7 +4,7 @@ import { TabShell } from '../../app/tabs/tab-shell';
 import { UserPreferences, UserProfile } from '../../models/account';
 import { ApiResponse } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
-import { giveDocumentADirection, setUpAccountPage, settle } from '../../testing/account-pages';
+import { setUpAccountPage, settle } from '../../testing/account-pages';
 import { AccountPage, signInLabels } from './account.page';
 
 const ada: UserProfile = {
@@ -50,7 +50,6 @@ describe('signInLabels', () => {
 });
 
 describe('AccountPage', () => {
-  beforeAll(giveDocumentADirection);
   afterEach(() => TestBed.resetTestingModule());
 
   const content = (element: HTMLElement) =>

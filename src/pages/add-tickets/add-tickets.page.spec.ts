@@ -139,10 +139,6 @@ async function setUp(options: { signedIn?: boolean; params?: Record<string, stri
 const flags = (d: TicketDraft) => ({ addNew: d.addNew, editable: d.editable, editing: d.editing });
 
 describe('AddTicketsPage', () => {
-  // The back button's arrow icon reads the document's direction, which happy-dom leaves unset.
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr' });
-  });
   afterEach(() => vi.useRealTimers());
 
   it.each([

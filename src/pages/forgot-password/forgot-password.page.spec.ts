@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { giveDocumentADirection, setUpAccountPage } from '../../testing/account-pages';
+import { setUpAccountPage } from '../../testing/account-pages';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const linesOf = (element: HTMLElement) => {
@@ -12,7 +12,6 @@ const linesOf = (element: HTMLElement) => {
 };
 
 describe('ForgotPasswordPage', () => {
-  beforeAll(giveDocumentADirection);
   afterEach(() => TestBed.resetTestingModule());
 
   it.each([

@@ -75,13 +75,6 @@ async function setUp(options: Options = {}) {
 }
 
 describe('HomePage', () => {
-  // happy-dom has no document.dir, which Ionic's components read.
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') {
-      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-    }
-  });
-
   afterEach(() => TestBed.resetTestingModule());
 
   it('lists the tiles and the ad block in order, each tile a button with only its picture', async () => {

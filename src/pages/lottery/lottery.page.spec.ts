@@ -122,13 +122,6 @@ async function advance(ms: number): Promise<void> {
 }
 
 describe('LotteryPage', () => {
-  // happy-dom has no document.dir, which the back button's icon reads.
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') {
-      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-    }
-  });
-
   beforeEach(() => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],

@@ -93,13 +93,6 @@ async function setUp(options: Options = {}) {
 }
 
 describe('MorePage', () => {
-  // happy-dom has no document.dir, which Ionic's components read.
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') {
-      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-    }
-  });
-
   afterEach(() => {
     vi.useRealTimers();
     TestBed.resetTestingModule();

@@ -3,7 +3,7 @@ import { ApiResponse } from '../../models/api-response';
 import { UserPreferences } from '../../models/account';
 import { CurrentLanguage } from '../../providers/current-language';
 import { UserService } from '../../providers/user.service';
-import { giveDocumentADirection, setUpAccountPage, settle } from '../../testing/account-pages';
+import { setUpAccountPage, settle } from '../../testing/account-pages';
 import { SettingsPage } from './settings.page';
 
 async function entered(signedIn: boolean, preferences: UserPreferences | null) {
@@ -20,7 +20,6 @@ const shown = (element: HTMLElement) => ({
 });
 
 describe('SettingsPage', () => {
-  beforeAll(giveDocumentADirection);
   afterEach(() => TestBed.resetTestingModule());
 
   it.each<[string, boolean, UserPreferences | null, ReturnType<typeof shown>]>([

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { FormGroup } from '@angular/forms';
 import { ApiResponse } from '../../models/api-response';
-import { setUpAccountPage, giveDocumentADirection } from '../../testing/account-pages';
+import { setUpAccountPage } from '../../testing/account-pages';
 import { TestBed } from '@angular/core/testing';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { TermsPage } from '../terms/terms.page';
@@ -33,7 +33,6 @@ const account = {
 };
 
 describe('SignupPage', () => {
-  beforeAll(giveDocumentADirection);
   afterEach(() => TestBed.resetTestingModule());
 
   describe('error blocks', () => {

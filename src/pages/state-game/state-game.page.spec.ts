@@ -52,11 +52,6 @@ async function setUp<T>(page: new () => T, inputs: Record<string, unknown>, lang
 }
 
 describe('the state game pages', () => {
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') {
-      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-    }
-  });
   afterEach(() => {
     vi.useRealTimers();
     TestBed.resetTestingModule();

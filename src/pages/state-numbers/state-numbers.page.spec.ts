@@ -87,11 +87,6 @@ async function setUp(options: Options = {}) {
 }
 
 describe('StateNumbersPage', () => {
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') {
-      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-    }
-  });
   afterEach(() => TestBed.resetTestingModule());
 
   it('signed out: one list of every state in feed order, translated, and no switches', async () => {

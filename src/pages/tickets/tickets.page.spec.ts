@@ -91,10 +91,6 @@ function mark(page: TicketsPage, t: ListedTicket, on: boolean) {
 }
 
 describe('TicketsPage', () => {
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr' });
-  });
-
   it('signed out shows the panel with "tickets" and no refresher', async () => {
     const { el, all, tickets } = await setUp(false);
     expect(el.querySelector('logged-out')).not.toBeNull();

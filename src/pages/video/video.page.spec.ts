@@ -14,13 +14,6 @@ import { VideoPage } from './video.page';
 const ADDRESS = 'https://app.tallybay.example/videos/mm-drawing.mp4';
 
 describe('VideoPage', () => {
-  // happy-dom has no document.dir, which the back button's icon reads.
-  beforeAll(() => {
-    if (typeof document.dir !== 'string') {
-      Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-    }
-  });
-
   let fixture: ComponentFixture<VideoPage>;
   let calls: string[];
 
