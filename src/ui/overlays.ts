@@ -6,6 +6,11 @@ import type { AlertOptions, LoadingOptions } from '@ionic/angular';
  * start: their code is fetched the first time one is created, not with the app.
  */
 
+/** Fetches the loading overlay's code ahead of its first use. */
+export async function prefetchLoading(): Promise<void> {
+  await import('@ionic/angular/loading-controller');
+}
+
 export async function createLoading(
   injector: Injector,
   options: LoadingOptions,

@@ -20,7 +20,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
-import { createLoading } from '../../ui/overlays';
+import { createLoading, prefetchLoading } from '../../ui/overlays';
 import type { LoadingOptions } from '@ionic/angular';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
@@ -31,6 +31,20 @@ import { AdLink } from '../../providers/ad-link';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
 
 export const HOME_VIEW = 'Home View';
+
+/** The code of the pages Home's tiles open, and of the overlay they open behind. */
+const lotteryPage = () => import('../lottery/lottery.page');
+const stateNumbersPage = () => import('../state-numbers/state-numbers.page');
+
+/**
+ * Fetches the code that a tap on a Home tile needs, so that the first tap does not wait for it.
+ * Meant for once the first screen is up; settles in every case.
+ */
+export async function prefetchHomeRoads(): Promise<void> {
+  await Promise.all([lotteryPage(), stateNumbersPage(), prefetchLoading()]).catch(
+    (error: unknown) => console.error('Could not fetch the pages of the Home tiles', error),
+  );
+}
 
 /** The keys of the tiles that open a page of the app. */
 export type HomePageKey = 'powerball' | 'megamillions' | 'statenumbers';
@@ -173,10 +187,10 @@ export class HomePage {
       const maker = { create: (options: LoadingOptions) => createLoading(this.injector, options) };
       await onceOverlayShown(maker, this.loadingDefaults, async () => {
         if (key === 'statenumbers') {
-          const { StateNumbersPage } = await import('../state-numbers/state-numbers.page');
+          const { StateNumbersPage } = await stateNumbersPage();
           await this.nav.push(StateNumbersPage);
         } else {
-          const { LotteryPage } = await import('../lottery/lottery.page');
+          const { LotteryPage } = await lotteryPage();
           await this.nav.push(LotteryPage, { view: key });
         }
       });
