@@ -86,11 +86,16 @@ export interface Session extends SessionKind {
   tokenKey: string;
 }
 
+/** Whether two texts are equal, compared in a time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a, 'utf8');
+  const right = Buffer.from(b, 'utf8');
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
 /** Whether the token was issued to this very account, not merely to its id. */
 export function tokenFits(session: Session, user: UserRow): boolean {
-  const given = Buffer.from(session.tokenKey);
-  const expected = Buffer.from(user.token_key);
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  return sameText(session.tokenKey, user.token_key);
 }
 
 /** The session of a valid, unexpired token of ours; null for anything else. */

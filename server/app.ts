@@ -8,6 +8,7 @@ import Fastify, {
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import type { LotteryType } from '../src/models/lottery-type';
+import { AccountStore, accountStore } from './accounts';
 import { Db, openDatabase } from './db';
 import { accountRoutes, RateLimits } from './routes/account';
 import { FeedSource, feedSource } from './feed/source';
@@ -48,6 +49,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The server's SQLite database, shared by every route plugin. */
     db: Db;
+    /** The account statements, prepared once for every route plugin. */
+    accounts: AccountStore;
     /** The HS256 key of the sign-in tokens. */
     tokenSecret: Uint8Array;
     now: () => Date;
@@ -56,10 +59,6 @@ declare module 'fastify' {
   }
 }
 
-/**
- * The stand-in app server. Each group of routes is a plugin; they all see `db`, `tokenSecret` and
- * `now`, decorated here on the root instance.
- */
 /**
  * The origin of the addresses the server hands out: the setting, else the address it listens on
  * (never the request's Host header, which the client chooses).
@@ -92,6 +91,10 @@ function replyToError(error: FastifyError, request: FastifyRequest, reply: Fasti
     .send({ success: false, error: 'The server could not answer; please try again later' });
 }
 
+/**
+ * The stand-in app server. Each group of routes is a plugin; they all see `db`, `accounts`,
+ * `tokenSecret`, `now` and `feed`, decorated here on the root instance.
+ */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const now = options.now ?? (() => new Date());
@@ -101,6 +104,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   try {
     verifiers = options.verifiers ?? socialVerifiersFromEnv(process.env);
     app.decorate('db', db);
+    app.decorate('accounts', accountStore(db));
     app.decorate('tokenSecret', loadOrCreateSecret(options.dataDir ?? dirname(options.dbFile)));
     app.decorate('now', now);
     app.decorate(

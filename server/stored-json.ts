@@ -1,3 +1,8 @@
+/** Whether a client's JSON value is an object of named fields (not null, not an array). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** How deep and how large a client's JSON may be before the server stores it. */
 export interface StoredJsonBounds {
   maxDepth: number;

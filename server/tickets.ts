@@ -8,7 +8,7 @@ import {
 } from '../src/models/tickets';
 import { drawInstant, isDrawDay } from '../src/providers/draw-schedule';
 import type { Db } from './db';
-import { storedJsonProblem } from './stored-json';
+import { isRecord, storedJsonProblem } from './stored-json';
 
 // ---------------------------------------------------------------------------------------------
 // The games
@@ -64,12 +64,6 @@ export interface TicketLine {
   numbers: number[];
   multiplier: boolean;
   dates: string[];
-}
-
-type Body = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const inRange = (value: unknown, max: number): value is number =>

@@ -1,7 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
-  accountStore,
   hashPassword,
   issueToken,
   preferencesOf,
@@ -15,7 +14,7 @@ import {
 } from '../accounts';
 import { emailKey } from '../migrations';
 import type { SocialIdentity, SocialVerifiers } from '../social-verifiers';
-import { storedJsonProblem } from '../stored-json';
+import { isRecord, storedJsonProblem } from '../stored-json';
 
 /** Requests allowed per minute; past them a client meets 429 until the minute is over. */
 export interface RateLimits {
@@ -48,10 +47,6 @@ const MAX_PASSWORD = 1024;
 const MAX_PUSH_TOKEN = 512;
 const MINUTE_MS = 60_000;
 
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown, max = MAX_TEXT): value is string {
   return typeof value === 'string' && value.length <= max;
 }
@@ -77,7 +72,7 @@ export async function sessionOf(
   const match = /^Bearer ([\w.-]+)$/.exec(request.headers.authorization ?? '');
   if (!match) return null;
   const session = await readToken(app.tokenSecret, match[1], app.now());
-  const user = session && accountStore(app.db).byId(session.userId);
+  const user = session && app.accounts.byId(session.userId);
   return session && user && tokenFits(session, user) ? { session, user } : null;
 }
 
@@ -103,7 +98,7 @@ export async function requireSession(
  * valid token on a token endpoint answers 401, a malformed body 400.
  */
 export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app, options) => {
-  const accounts = accountStore(app.db);
+  const accounts = app.accounts;
   const verifiers = options.verifiers ?? {};
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
 

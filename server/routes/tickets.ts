@@ -1,17 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { timingSafeEqual } from 'node:crypto';
-import { accountStore } from '../accounts';
+import { sameText } from '../accounts';
 import { parseDeleteRequest, parseSaveRequest, ticketListDocument, ticketStore } from '../tickets';
 import { requireSession } from './account';
 
 /** Where the ticket list documents live under the API. */
 export const TICKET_LIST_PREFIX = '/tickets/utix/';
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a, 'utf8');
-  const right = Buffer.from(b, 'utf8');
-  return left.length === right.length && timingSafeEqual(left, right);
-}
 
 /**
  * The ticket API under `api/`. A save or delete that is refused answers `success` false with
@@ -19,7 +12,7 @@ function sameText(a: string, b: string): boolean {
  * answers 401, as the account endpoints do.
  */
 export const ticketRoutes: FastifyPluginAsync = async (app) => {
-  const accounts = accountStore(app.db);
+  const accounts = app.accounts;
   const tickets = ticketStore(app.db);
 
   app.post('/tickets/addTickets.php', async (request, reply) => {
