@@ -190,6 +190,16 @@ describe('AddTicketsPage', () => {
     expect(page.clockInterval).toBeUndefined();
   });
 
+  it('recomputes at the first tick after the due time, however few ticks a sleeping phone ran', async () => {
+    const { page } = await setUp({ params: { lotteryType: 'powerball' } });
+    expect(page.futureDates()[0].value).toBe('2027-01-02');
+    // Two hours pass while the timer is held back: no tick runs meanwhile.
+    vi.setSystemTime(new Date('2027-01-03T00:00:00-05:00'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(page.pastDates()[0].value).toBe('2027-01-02');
+    expect(page.futureDates()[0].value).toBe('2027-01-06');
+  });
+
   it('follows the flag table of a game entry', async () => {
     const { page, alerts, picker } = await setUp({ params: { lotteryType: 'powerball' } });
     const d = () => page.powerball;

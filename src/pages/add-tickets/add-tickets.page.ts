@@ -185,14 +185,17 @@ export class AddTicketsPage implements OnDestroy {
     this.tickTock();
   }
 
-  /** Recomputes the lists one minute after the next drawing, counting down by its own tick. */
+  /**
+   * Recomputes the lists one minute after the next drawing, at the first tick from then on. Each
+   * tick reads the clock: a phone asleep holds the timer back, not the time, so counting ticks
+   * would recompute late by as long as it slept.
+   */
   tickTock(): void {
     this.stopClock();
-    let left = (nextRecompute(this.lotteryType(), Date.now()) - Date.now()) / 1000;
-    if (Number.isNaN(left)) return;
+    const due = nextRecompute(this.lotteryType(), Date.now());
+    if (Number.isNaN(due)) return;
     this.clockInterval = setInterval(() => {
-      left -= TICK_MS / 1000;
-      if (left > 0) return;
+      if (Date.now() < due) return;
       this.stopClock();
       this.calculateDrawDates();
     }, TICK_MS);
