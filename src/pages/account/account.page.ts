@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -12,7 +12,6 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TabShell } from '../../app/tabs/tab-shell';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { EmailSwitch } from '../../components/email-switch/email-switch.component';
 import { LanguageSelector } from '../../components/language-selector/language-selector.component';
@@ -20,6 +19,7 @@ import { LoggedOutPanel } from '../../components/logged-out/logged-out.component
 import { LogoutButton } from '../../components/logout-btn/logout-btn.component';
 import { UserProfile } from '../../models/account';
 import { PreferencesPage } from './preferences-page';
+import { onRootReselected } from '../../app/tabs/root-reselection';
 
 export const USER_PICTURE_FALLBACK = 'assets/imgs/icon-user.jpg';
 
@@ -84,10 +84,8 @@ export class AccountPage extends PreferencesPage {
 
   constructor() {
     super();
-    const subscription = inject(TabShell).tabSelected.subscribe(
-      (tab) => void this.tabSelected(tab),
-    );
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // Coming back to the tab while this page is already the top of its stack.
+    onRootReselected(this.host, this.nav, () => this.load(), 'Account');
   }
 
   ionViewWillEnter(): void {
@@ -136,13 +134,5 @@ export class AccountPage extends PreferencesPage {
     this.authenticated.set(true);
     void this.userService.getUser().then((user) => this.user.set(user));
     void this.userService.userPreferences().then((record) => this.applyPreferences(record));
-  }
-
-  /** Coming back to the tab while this page is already the top of its stack. */
-  private async tabSelected(tab: string): Promise<void> {
-    if (tab !== this.host.closest('ion-tab')?.getAttribute('tab')) return;
-    // A deeper stack is popped back to this page by the tab shell, and that pop enters it.
-    if (await this.nav.canGoBack()) return;
-    await this.load();
   }
 }

@@ -22,13 +22,13 @@ import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { createLoading, prefetchLoading } from '../../ui/overlays';
 import type { LoadingOptions } from '@ionic/angular';
-import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';
 import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
 import { AdLink } from '../../providers/ad-link';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
+import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 
 export const HOME_VIEW = 'Home View';
 
@@ -154,31 +154,17 @@ export class HomePage {
   readonly android = signal(false);
 
   constructor() {
-    const subscriptions = [
-      this.translate.onLangChange.subscribe((event) =>
-        this.lang.set(stateTileLanguage(event.lang)),
-      ),
-      inject(TabShell).tabSelected.subscribe((tab) => void this.tabChanged(tab)),
-    ];
-    inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
+    const subscription = this.translate.onLangChange.subscribe((event) =>
+      this.lang.set(stateTileLanguage(event.lang)),
+    );
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // Coming back to the Home tab while Home is already the top of its stack.
+    onRootReselected(this.host, this.nav, () => this.entered(), 'Home');
   }
 
   ionViewWillEnter(): void {
     // A stack popped back to Home while another tab is shown is no visit of Home.
-    if (this.tabShown()) void this.entered();
-  }
-
-  /** Coming back to the Home tab while Home is already the top of its stack. Settles. */
-  private async tabChanged(tab: string): Promise<void> {
-    if (tab !== this.tabName()) return;
-    try {
-      // A deeper stack is popped back to Home by the tab shell, and that pop enters the page.
-      if (await this.nav.canGoBack()) return;
-    } catch (error) {
-      console.error('Could not read the Home stack', error);
-      return;
-    }
-    await this.entered();
+    if (tabShown(this.host)) void this.entered();
   }
 
   /** Opens a page of the app behind the loading overlay. Settles in every case. */
@@ -231,18 +217,5 @@ export class HomePage {
     if (this.device.onDevice) {
       await this.analytics.trackView(HOME_VIEW).catch(() => undefined);
     }
-  }
-
-  private tabElement(): HTMLIonTabElement | null {
-    return this.host.closest('ion-tab');
-  }
-
-  private tabName(): string | null {
-    return this.tabElement()?.getAttribute('tab') ?? null;
-  }
-
-  private tabShown(): boolean {
-    const tab = this.tabElement();
-    return !tab || tab.active;
   }
 }

@@ -1,12 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  Type,
-  ViewEncapsulation,
-} from '@angular/core';
+import { Component, ElementRef, inject, signal, Type, ViewEncapsulation } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -20,7 +12,6 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
-import { TabShell } from '../../app/tabs/tab-shell';
 import { environment } from '../../environments/environment';
 import { ViewParams } from '../../models/view-params';
 import { AppVersionService } from '../../platform/app-version';
@@ -29,6 +20,7 @@ import { Device } from '../../platform/device';
 import { RatingPromptService } from '../../platform/rating-prompt';
 import { APP_VERSION_TIMEOUT_MS } from '../../providers/api.service';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
+import { onRootReselected } from '../../app/tabs/root-reselection';
 
 /** The keys of the rows that open a page of the app. */
 export type MorePageKey =
@@ -125,8 +117,8 @@ export class MorePage {
   readonly appVersion = signal('');
 
   constructor() {
-    const selections = inject(TabShell).tabSelected.subscribe((tab) => void this.tabSelected(tab));
-    inject(DestroyRef).onDestroy(() => selections.unsubscribe());
+    // Coming back to the More tab while this page is already the top of its stack.
+    onRootReselected(this.host, this.nav, () => this.refreshVersion(), 'More');
   }
 
   ionViewWillEnter(): void {
@@ -181,14 +173,6 @@ export class MorePage {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  /** Coming back to the More tab while this page is already the top of its stack. */
-  private async tabSelected(tab: string): Promise<void> {
-    if (tab !== this.host.closest('ion-tab')?.getAttribute('tab')) return;
-    // A deeper stack is popped back to this page by the tab shell, and that pop enters it.
-    const deeper = await this.nav.canGoBack().catch(() => false);
-    if (!deeper) await this.refreshVersion();
   }
 
   protected tap(row: MoreRow): void {

@@ -1,13 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-  ViewEncapsulation,
-} from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -31,7 +23,6 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { TabShell } from '../../app/tabs/tab-shell';
 import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { truthy } from '../../models/api-response';
@@ -41,6 +32,7 @@ import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
 import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
 import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
+import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 
 addIcons({ trash });
 
@@ -103,13 +95,13 @@ export class TicketsPage {
   readonly showContent = signal(false);
 
   constructor() {
-    const subscription = inject(TabShell).tabSelected.subscribe((tab) => void this.tabChanged(tab));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // Coming back to this tab while this page is already the top of its stack.
+    onRootReselected(this.host, this.nav, () => this.entered(), 'My Tickets');
   }
 
   ionViewWillEnter(): void {
     // A stack popped back to its root while another tab is shown is no visit of this page.
-    if (this.tabShown()) void this.entered();
+    if (tabShown(this.host)) void this.entered();
   }
 
   getTickets(): Promise<TicketLists> {
@@ -213,14 +205,6 @@ export class TicketsPage {
     this.showContent.set(true);
   }
 
-  /** Coming back to this tab while this page is already the top of its stack. */
-  private async tabChanged(tab: string): Promise<void> {
-    if (tab !== this.tabName()) return;
-    // A deeper stack is popped back to this page by the tab shell, and that pop enters it.
-    if (await this.nav.canGoBack()) return;
-    await this.entered();
-  }
-
   private deleteModeOff(): void {
     this.enableDelete.set(false);
     this.deleteList = [];
@@ -231,14 +215,5 @@ export class TicketsPage {
     void this.content()
       ?.scrollToTop(0)
       .catch(() => undefined);
-  }
-
-  private tabName(): string | null {
-    return this.host.closest('ion-tab')?.getAttribute('tab') ?? null;
-  }
-
-  private tabShown(): boolean {
-    const tab = this.host.closest('ion-tab');
-    return !tab || tab.active;
   }
 }
