@@ -9,7 +9,7 @@ export async function presentAlert(
   alerts: AlertController,
   title: string,
   line: string,
-  buttons: AlertButton[],
+  buttons: (AlertButton | string)[],
 ): Promise<void> {
   try {
     const alert = await alerts.create({

@@ -41,7 +41,8 @@ import { Device } from '../../platform/device';
 import { AdLink } from '../../providers/ad-link';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
-import { alertText } from '../../ui/alert-text';
+import { replyText } from '../../ui/looked-up-texts';
+import { presentAlert } from '../../ui/present-alert';
 import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
 import { drawDateLists, DrawDateOption, nextRecompute } from './draw-dates';
 import { newDraft, TicketDraft } from './ticket-draft';
@@ -367,14 +368,14 @@ export class AddTicketsPage implements OnDestroy {
     if (role === TO_TICKETS) await this.tabs.selectTab(MY_TICKETS_TAB);
   }
 
-  private async notSaved(reply: ApiResponse): Promise<void> {
-    const message = reply.message;
-    const alert = await this.alertCtrl.create({
-      header: this.translate.instant('pages.add-ticket.ticket-not-saved'),
-      ...(message ? { message: alertText(message) } : {}),
-      buttons: [this.translate.instant('globals.ok')],
-    });
-    await alert.present();
+  /** The server's message under the title, when it sent one as text. Settles. */
+  private notSaved(reply: ApiResponse): Promise<void> {
+    return presentAlert(
+      this.alertCtrl,
+      this.translate.instant('pages.add-ticket.ticket-not-saved'),
+      replyText(reply.message),
+      [this.translate.instant('globals.ok')],
+    );
   }
 
   private stopClock(): void {
