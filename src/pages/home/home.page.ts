@@ -29,6 +29,7 @@ import { Device } from '../../platform/device';
 import { AdLink } from '../../providers/ad-link';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
+import { stateNumbersTile, stateTileLanguage } from '../../ui/state-numbers-tile';
 
 export const HOME_VIEW = 'Home View';
 
@@ -51,13 +52,6 @@ export type HomePageKey = 'powerball' | 'megamillions' | 'statenumbers';
 
 /** The keys of the tiles that open the maker's other games. */
 export type HomeLinkKey = 'spinfall' | 'spinfall-prizewheel';
-
-/** The languages the state numbers tile has a picture in; any other shows the English one. */
-const STATE_TILE_LANGUAGES: readonly string[] = ['en', 'es'];
-
-function stateTileLanguage(code: string | null | undefined): string {
-  return code && STATE_TILE_LANGUAGES.includes(code) ? code : 'en';
-}
 
 /** One picture tile: its second class, its picture, its alternative text and what a tap opens. */
 export interface HomeTile {
@@ -96,7 +90,7 @@ function homeTiles(lang: string): readonly HomeTile[] {
     },
     {
       kind: 'state-numbers',
-      picture: `assets/imgs/tbx-tile-statenumbers-${lang}.png`,
+      picture: stateNumbersTile(lang),
       alt: 'globals.state-numbers',
       open: { page: 'statenumbers' },
     },

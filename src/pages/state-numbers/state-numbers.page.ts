@@ -31,11 +31,9 @@ import { SelectedPipe } from '../../pipes/selected.pipe';
 import { CurrentLanguage } from '../../providers/current-language';
 import { StateNumbersService } from '../../providers/state-numbers.service';
 import { UserService } from '../../providers/user.service';
+import { stateNumbersTile } from '../../ui/state-numbers-tile';
 
 export type StatesType = 'myStates' | 'selectStates';
-
-/** The languages that have a picture of their own; any other shows the English one. */
-const TILE_LANGUAGES = ['en', 'es'];
 
 /**
  * Every state of the results feed; signed in, the favourite states and a switch per state that
@@ -88,10 +86,7 @@ export class StateNumbersPage {
   readonly preferencesRead = signal(false);
 
   private readonly lang = signal(this.language.code());
-  protected readonly tile = computed(() => {
-    const lang = this.lang() ?? 'en';
-    return `assets/imgs/tbx-tile-statenumbers-${TILE_LANGUAGES.includes(lang) ? lang : 'en'}.png`;
-  });
+  protected readonly tile = computed(() => stateNumbersTile(this.lang()));
 
   /** Each entry counts up, so the answers of an earlier entry that come late are dropped. */
   private entries = 0;
