@@ -19,7 +19,6 @@ import { PreferencesPage } from '../account/preferences-page';
 @Component({
   selector: 'page-settings',
   templateUrl: './settings.page.html',
-  styleUrl: './settings.page.scss',
   imports: [
     IonHeader,
     IonToolbar,
