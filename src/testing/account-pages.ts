@@ -12,6 +12,7 @@ import { fakePlainAlert } from '../platform/plain-alert.fake';
 import { UserService } from '../providers/user.service';
 import { FakeUserState, fakeUserService } from '../providers/user.service.fake';
 import { provideTestTranslations } from './translate';
+import { settle } from './settle';
 
 export interface ShownAlert {
   options: AlertOptions;
@@ -66,11 +67,6 @@ export interface PageOptions {
   user?: Partial<FakeUserState>;
   lang?: 'en' | 'es';
   providers?: Provider[];
-}
-
-/** Lets every settled promise run its continuations. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 /** One of the account screens with fakes of the user service, alerts, stack and device. */

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { settle } from '../../testing/account-pages';
+import { settle } from '../../testing/settle';
 import { onRootReselected, tabShown } from './root-reselection';
 import { TabShell } from './tab-shell';
 

@@ -13,10 +13,7 @@ import { CurrentLanguage } from '../../providers/current-language';
 import { provideTestTranslations } from '../../testing/translate';
 import { PrivacyPage } from '../../pages/privacy/privacy.page';
 import { TermsPage } from '../../pages/terms/terms.page';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+import { settle } from '../../testing/settle';
 
 const BAND = 'WEXMOOR, INC. / TALLYBAY';
 
@@ -74,17 +71,17 @@ describe.each([
     expect(render().querySelector('.legal-band')?.textContent).toBe(BAND);
     expect(render().querySelector('.legal-body h3')?.textContent).toBe(firstH3);
     await firstValueFrom(translate.use('es'));
-    await flush();
+    await settle();
     expect(render().querySelector('.legal-body h3')?.textContent).not.toBe(firstH3);
     expect(render().querySelector('.legal-band')?.textContent).toBe(BAND);
     await firstValueFrom(translate.use('en'));
-    await flush();
+    await settle();
     expect(render().querySelector('.legal-body h3')?.textContent).toBe(firstH3);
   });
 
   it('under a language without a file shows the English title and the band alone', async () => {
     const { render } = await setUp(component, { lang: 'fr' });
-    await flush();
+    await settle();
     expect(render().querySelector('ion-title')?.textContent?.trim()).toBe(title);
     expect(render().querySelector('.legal-band')?.textContent).toBe(BAND);
     expect(render().querySelector('.legal-body')).toBeNull();
@@ -94,10 +91,10 @@ describe.each([
     const { render, opened, ready } = await setUp(component, { device: 'android' });
     const link = render().querySelectorAll<HTMLElement>('.doc-link')[2];
     link.click();
-    await flush();
+    await settle();
     expect(opened).toEqual([]);
     ready();
-    await flush();
+    await settle();
     expect(opened).toHaveLength(1);
     expect(opened[0].target).toBe('_blank');
     expect(opened[0].options).toBe('location=no');
@@ -108,7 +105,7 @@ describe.each([
     const { render, opened, ready } = await setUp(component);
     ready();
     for (const link of render().querySelectorAll<HTMLElement>('.doc-link')) link.click();
-    await flush();
+    await settle();
     expect(opened).toEqual([]);
   });
 });
@@ -124,7 +121,7 @@ describe('the links of the documents on a device', () => {
     const { render, opened, ready } = await setUp(row.component, { device: 'ios' });
     ready();
     render().querySelectorAll<HTMLElement>('.doc-link')[row.link].click();
-    await flush();
+    await settle();
     expect(opened).toEqual([{ url: row.url, target: '_blank', options: 'location=no' }]);
   });
 

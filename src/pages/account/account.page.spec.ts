@@ -4,7 +4,8 @@ import { TabShell } from '../../app/tabs/tab-shell';
 import { UserPreferences, UserProfile } from '../../models/account';
 import { ApiResponse } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
-import { setUpAccountPage, settle } from '../../testing/account-pages';
+import { setUpAccountPage } from '../../testing/account-pages';
+import { settle } from '../../testing/settle';
 import { AccountPage, signInLabels } from './account.page';
 
 const ada: UserProfile = {

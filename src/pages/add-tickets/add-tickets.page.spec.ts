@@ -25,10 +25,7 @@ import { provideTestTranslations } from '../../testing/translate';
 import { AddTicketsPage } from './add-tickets.page';
 import { TicketDraft } from './ticket-draft';
 import { PickerData, TicketLine } from './ticket-line';
-
-const flush = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-};
+import { settle } from '../../testing/settle';
 
 /** Alerts that tests read and tap; a tap runs the button's handler, then closes the alert. */
 function fakeAlerts() {
@@ -47,7 +44,7 @@ function fakeAlerts() {
           if (!button) throw new Error(`no button ${text}`);
           const result = button.handler?.(undefined);
           if (result !== false) close({ role: button.role });
-          await flush();
+          await settle();
         },
       };
       return {
@@ -85,7 +82,7 @@ function fakePicker() {
       handled = opened.length;
       edit(opened[opened.length - 1].ticket);
       close?.();
-      await flush();
+      await settle();
     },
   };
 }
@@ -280,7 +277,7 @@ describe('AddTicketsPage', () => {
     expect(page.pbValid()).toBe(true);
 
     void page.saveTicket();
-    await flush();
+    await settle();
     const dates = ['2026-12-30', '2027-01-06', '2027-01-09'];
     expect(tickets.state.calls).toEqual([
       {

@@ -20,10 +20,7 @@ import { StateNumbersPage } from '../state-numbers/state-numbers.page';
 import { HomePage } from './home.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 import { fakeOverlayAndPush } from '../../testing/overlay-and-push';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+import { settle } from '../../testing/settle';
 
 interface Options {
   device?: DevicePlatform;
@@ -170,7 +167,7 @@ describe('HomePage', () => {
     ])('a tap on $tile on $device opens $opened', async ({ device, tile, opened }) => {
       const home = await setUp({ device });
       home.element.querySelector<HTMLButtonElement>(`${tile} button`)!.click();
-      await flush();
+      await settle();
       expect(home.opened.map(({ url, target }) => ({ url, target }))).toEqual(opened);
     });
   });
@@ -182,9 +179,9 @@ describe('HomePage', () => {
     ])('on $device every entry reports $reports', async ({ device, reports }) => {
       const { page, trackView } = await setUp({ device });
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       expect(trackView.mock.calls.map(([name]) => name)).toEqual(reports);
     });
 
@@ -193,7 +190,7 @@ describe('HomePage', () => {
       async ({ device, ios, android }) => {
         const { page } = await setUp({ device });
         page.ionViewWillEnter();
-        await flush();
+        await settle();
         expect([page.ios(), page.android()]).toEqual([ios, android]);
       },
     );
@@ -222,7 +219,7 @@ describe('HomePage', () => {
           const { element, trackView } = await setUp({ device: 'ios', stackLength });
           inTab(element, true);
           tabChange(change);
-          await flush();
+          await settle();
           expect(trackView).toHaveBeenCalledTimes(reports);
         },
       );
@@ -233,7 +230,7 @@ describe('HomePage', () => {
         vi.spyOn(TestBed.inject(IonNav), 'canGoBack').mockRejectedValue(new Error('no stack'));
         inTab(element, true);
         tabChange('home');
-        await flush();
+        await settle();
         expect(trackView).not.toHaveBeenCalled();
         expect(error).toHaveBeenCalledWith('Could not read the Home stack', expect.any(Error));
       });
@@ -242,7 +239,7 @@ describe('HomePage', () => {
         const { page, element, trackView } = await setUp({ device: 'ios' });
         inTab(element, false);
         page.ionViewWillEnter();
-        await flush();
+        await settle();
         expect(trackView).not.toHaveBeenCalled();
       });
     });

@@ -17,6 +17,7 @@ import en from '../../assets/i18n/en.json';
 import { VideoPage } from '../video/video.page';
 import { LotteryPage } from './lottery.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
+import { settle } from '../../testing/settle';
 
 // The pending poll's period, stated here rather than taken from the page.
 const MINUTE = 60_000;
@@ -49,11 +50,6 @@ function feed(
   mm: FeedGame | null = game('Mega Millions', mmHistory()),
 ): FeedBundle {
   return { pb, mm, sn: { s: [] } };
-}
-
-/** Lets every settled promise run its continuations (the fake clock does not move). */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 interface SetUp {
@@ -94,7 +90,7 @@ async function setUp(
   const fixture = TestBed.createComponent(LotteryPage);
   if ('view' in options) fixture.componentRef.setInput('view', options.view);
   fixture.detectChanges();
-  await flush();
+  await settle();
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
   const clean = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim();
@@ -118,7 +114,7 @@ async function setUp(
 /** Moves the fake clock, letting the page's awaited loads finish between timers. */
 async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  await flush();
+  await settle();
 }
 
 describe('LotteryPage', () => {
@@ -174,7 +170,7 @@ describe('LotteryPage', () => {
       expect(page.showContent()).toBe(false);
       expect(text('.history-numbers')).toBe('');
       held.resolve(feed());
-      await flush();
+      await settle();
       expect(page.showContent()).toBe(true);
     });
 
@@ -233,7 +229,7 @@ describe('LotteryPage', () => {
       expect(page.pendingInterval).toBeUndefined();
       await advance(5000);
       slow.resolve(pendingFeed);
-      await flush();
+      await settle();
       await advance(MINUTE - 1);
       expect(feedService.calls).toHaveLength(2);
       feedService.setAnswer(feed());
@@ -348,7 +344,7 @@ describe('LotteryPage', () => {
       page.ionViewWillLeave();
       fixture.destroy();
       late.resolve(pendingFeed);
-      await flush();
+      await settle();
       expect(page.clockInterval).toBeUndefined();
       expect(page.pendingInterval).toBeUndefined();
       expect(vi.getTimerCount()).toBe(0);
@@ -401,7 +397,7 @@ describe('LotteryPage', () => {
       fixture.detectChanges();
       const link = element.querySelector<HTMLAnchorElement>('prizes-and-odds a')!;
       link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-      await flush();
+      await settle();
       expect(opened).toEqual(
         c.opens ? [{ url: link.href, target: '_system', options: 'location=no' }] : [],
       );
@@ -412,7 +408,7 @@ describe('LotteryPage', () => {
     'takes the ad slot platform from the $device device',
     async ({ device, ios, android }) => {
       const { page } = await setUp({ device });
-      await flush();
+      await settle();
       expect([page.ios(), page.android()]).toEqual([ios, android]);
     },
   );
@@ -512,7 +508,7 @@ describe('LotteryPage', () => {
     ])('on $device opens $opened.length link(s) in the system browser', async (c) => {
       const { page, opened } = await setUp({ view: 'powerball', device: c.device });
       page.loadUrl('https://www.powerball.com/');
-      await flush();
+      await settle();
       expect(opened).toEqual(c.opened);
     });
   });

@@ -26,10 +26,7 @@ import { TermsPage } from '../terms/terms.page';
 import { MorePage } from './more.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 import { fakeOverlayAndPush } from '../../testing/overlay-and-push';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+import { settle } from '../../testing/settle';
 
 interface Options {
   device?: DevicePlatform;
@@ -74,7 +71,7 @@ async function setUp(options: Options = {}) {
     const button = buttons.find((b) => b.textContent?.trim() === label);
     if (!button) throw new Error(`no row ${label}`);
     button.click();
-    await flush();
+    await settle();
   };
   return {
     fixture,
@@ -202,7 +199,7 @@ describe('MorePage', () => {
       // Before the first entry the version is empty: the label and the blank alone.
       expect(versionLine()).toBe(line.replace('5.1.x', ''));
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       expect(versionLine()).toBe(line);
       expect(environment.offDeviceVersion).toBe('5.1.x');
     });
@@ -214,10 +211,10 @@ describe('MorePage', () => {
         new Promise((resolve) => (answer = resolve)),
       );
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       expect(versionLine()).toBe('Version ');
       answer('5.3.1');
-      await flush();
+      await settle();
       expect(versionLine()).toBe('Version 5.3.1');
     });
 
@@ -225,15 +222,15 @@ describe('MorePage', () => {
       const { page, version, versionLine } = await setUp({ device: 'ios' });
       version.state.failing = true;
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       expect(versionLine()).toBe('Version ');
       version.state.failing = false;
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       expect(versionLine()).toBe('Version 5.2.0');
       version.state.failing = true;
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       expect(versionLine()).toBe('Version 5.2.0');
     });
 
@@ -261,10 +258,10 @@ describe('MorePage', () => {
       tab.appendChild(element);
       version.state.version = '5.4.0';
       selections.next('home');
-      await flush();
+      await settle();
       expect(versionLine()).toBe('Version ');
       selections.next('more');
-      await flush();
+      await settle();
       expect(versionLine()).toBe('Version 5.4.0');
     });
   });

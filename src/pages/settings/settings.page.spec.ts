@@ -3,7 +3,8 @@ import { ApiResponse } from '../../models/api-response';
 import { UserPreferences } from '../../models/account';
 import { CurrentLanguage } from '../../providers/current-language';
 import { UserService } from '../../providers/user.service';
-import { setUpAccountPage, settle } from '../../testing/account-pages';
+import { setUpAccountPage } from '../../testing/account-pages';
+import { settle } from '../../testing/settle';
 import { SettingsPage } from './settings.page';
 
 async function entered(signedIn: boolean, preferences: UserPreferences | null) {

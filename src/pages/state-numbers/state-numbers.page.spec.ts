@@ -16,6 +16,7 @@ import { provideTestTranslations } from '../../testing/translate';
 import { StateGameListPage } from '../state-game-list/state-game-list.page';
 import { StateNumbersPage } from './state-numbers.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
+import { settle } from '../../testing/settle';
 
 const state = (s: string, sn: string): FeedState => ({ i: { s, sn }, g: [] });
 const FEED: FeedBundle = {
@@ -30,10 +31,6 @@ const FEED: FeedBundle = {
     ],
   },
 };
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 interface Options {
   signedIn?: boolean;
@@ -67,7 +64,7 @@ async function setUp(options: Options = {}) {
   const element: HTMLElement = fixture.nativeElement;
   const enter = async () => {
     page.ionViewWillEnter();
-    await flush();
+    await settle();
     fixture.detectChanges();
     await fixture.whenStable();
   };
@@ -108,7 +105,7 @@ describe('StateNumbersPage', () => {
   ])('the picture for the language %s is %s', async (lang, src) => {
     const { element, translate, fixture } = await setUp();
     translate.use(lang).subscribe({ error: () => undefined });
-    await flush();
+    await settle();
     fixture.detectChanges();
     expect(element.querySelector('img.tile')?.getAttribute('src')).toBe(src);
   });
@@ -213,7 +210,7 @@ describe('StateNumbersPage', () => {
       user.userService.userPreferences = () =>
         new Promise((resolve) => (release = () => resolve(read())));
       page.ionViewWillEnter();
-      await flush();
+      await settle();
       fixture.detectChanges();
       expect(page.showContent()).toBe(true);
       expect(element.querySelector('ion-segment')).not.toBeNull();
@@ -222,7 +219,7 @@ describe('StateNumbersPage', () => {
       page.updateSelectedStates({ ...page.state_numbers()[0], sel: true });
       expect(user.state.calls.some((c) => c.method === 'setUserPreferences')).toBe(false);
       release();
-      await flush();
+      await settle();
       fixture.detectChanges();
       expect(element.querySelectorAll('ion-toggle')).toHaveLength(4);
     });
@@ -275,7 +272,7 @@ describe('StateNumbersPage', () => {
       const target = page.state_numbers().find((s) => s.i.s === row.code)!;
       target.sel = row.on;
       page.updateSelectedStates(target);
-      await flush();
+      await settle();
       expect(saves().map((call) => call.args[0])).toEqual([
         { ss: row.after, lang: 'es', notif: { push: true, email: false } },
       ]);
@@ -291,7 +288,7 @@ describe('StateNumbersPage', () => {
       await enter();
       const ohio = element.querySelectorAll('ion-toggle')[1];
       ohio.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-      await flush();
+      await settle();
       expect(saves().map((call) => call.args[0])).toEqual([{ ss: ['OH'] }]);
       page.statesType.set('myStates');
       fixture.detectChanges();

@@ -17,10 +17,7 @@ import { UserService } from '../../providers/user.service';
 import { fakeUserService } from '../../providers/user.service.fake';
 import { provideTestTranslations } from '../../testing/translate';
 import { TicketsPage } from './tickets.page';
-
-const flush = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-};
+import { settle } from '../../testing/settle';
 
 const ticket = (u: string, matched: number[] = [], m = false): ListedTicket => ({
   u,
@@ -74,7 +71,7 @@ async function setUp(signedIn = true, initial: TicketLists = lists()) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  await flush();
+  await settle();
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
   const all = (selector: string) => {
@@ -221,7 +218,7 @@ describe('TicketsPage', () => {
     expect(buttons[0].role).toBe('cancel');
     tickets.state.calls.length = 0;
     buttons[1].handler!();
-    await flush();
+    await settle();
     expect(events).toEqual(['overlay up', 'overlay down']);
     expect(tickets.state.calls.map((c) => c.method)).toEqual(['deleteTickets', 'getTickets']);
     expect(tickets.state.calls[0].args).toEqual([{ tickets: ['B', 'F'], allTickets: false }]);
@@ -238,7 +235,7 @@ describe('TicketsPage', () => {
     await page.deleteTickets();
     tickets.state.calls.length = 0;
     (alerts.at(-1)!.buttons as { handler?: () => void }[])[1].handler!();
-    await flush();
+    await settle();
     expect(events).toEqual(['overlay up', 'overlay down']);
     expect(tickets.state.calls.map((c) => c.method)).toEqual(['deleteTickets']);
     expect(page.enableDelete()).toBe(true);
@@ -250,7 +247,7 @@ describe('TicketsPage', () => {
     page['enableDelete'].set(true);
     mark(page, page.tickets()!.pt[0].t[0], true);
     page.ionViewWillEnter();
-    await flush();
+    await settle();
     expect(page.enableDelete()).toBe(false);
     expect(page.deleteList).toEqual([]);
     expect(tickets.state.calls.filter((c) => c.method === 'getTickets')).toHaveLength(2);
