@@ -21,10 +21,27 @@ export function newAccount(name = 'user'): TestAccount {
   };
 }
 
-/** Registers an account straight through the stand-in's API, without the app. */
-export async function registerThroughApi(request: APIRequestContext, account: TestAccount) {
-  const reply = await request.post('api/user/register.php', {
+/**
+ * Registers an account straight through the stand-in's API, without the app. `origin` names a
+ * stand-in of a test's own; without it the request goes to the shared one.
+ */
+export async function registerThroughApi(
+  request: APIRequestContext,
+  account: TestAccount,
+  origin = '',
+) {
+  const reply = await request.post(`${origin}api/user/register.php`, {
     data: { ...account, confirmPassword: account.password, confirmAge: true, confirmTerms: true },
+  });
+  const body = await reply.json();
+  expect(body.success).toBe(true);
+  return body;
+}
+
+/** A login straight through the stand-in's API: its reply, once it has succeeded. */
+export async function logInThroughApi(request: APIRequestContext, account: TestAccount) {
+  const reply = await request.post('api/user/login.php', {
+    data: { email: account.email, password: account.password },
   });
   const body = await reply.json();
   expect(body.success).toBe(true);
@@ -33,16 +50,16 @@ export async function registerThroughApi(request: APIRequestContext, account: Te
 
 /** The account's preferences as the stand-in keeps them, read back through a login. */
 export async function storedPreferences(request: APIRequestContext, account: TestAccount) {
-  const reply = await request.post('api/user/login.php', {
-    data: { email: account.email, password: account.password },
-  });
-  const body = await reply.json();
-  expect(body.success).toBe(true);
-  return body.preference as Record<string, unknown>;
+  return (await logInThroughApi(request, account)).preference as Record<string, unknown>;
 }
 
-export const tab = (page: Page, index: number) =>
-  page.locator('ion-tab-bar ion-tab-button').nth(index);
+const TAB_INDEX = { home: 0, 'my-tickets': 1, account: 2, more: 3 } as const;
+
+/** A button of the tab bar, by its place or by its tab's name. */
+export const tab = (page: Page, which: number | keyof typeof TAB_INDEX) =>
+  page
+    .locator('ion-tab-bar ion-tab-button')
+    .nth(typeof which === 'number' ? which : TAB_INDEX[which]);
 
 /** The native input inside an Ionic input of a form. */
 export const field = (form: Locator, name: string) =>

@@ -1,13 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, Locator, Page } from '@playwright/test';
 
+/** Refuses every request off this machine (the ad library's host among them). */
+export async function blockOutsideNetwork(page: Page): Promise<void> {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+}
+
 /**
- * Every browser test starts with the ad library's host blocked (no outside network here) unless
- * the test itself routes it.
+ * Every browser test starts with the outside network blocked (there is none here) unless the test
+ * itself routes it.
  */
 export const test = base.extend<{ page: Page }>({
   page: async ({ page }, use) => {
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await blockOutsideNetwork(page);
     await use(page);
   },
 });

@@ -6,6 +6,7 @@ import {
   expectNoSeriousA11yFindings,
   expectTapAreas,
   NARROW_PHONE,
+  openResults,
   test,
 } from './fixtures';
 
@@ -62,16 +63,6 @@ function countFeedRequests(page: Page): { count: number; answered: number } {
   return counter;
 }
 
-async function openGame(page: Page, tile: 'powerball' | 'mega-millions') {
-  await page.goto('/');
-  await page.locator(`page-home .tile.${tile} button`).click();
-  const results = page.locator('page-lottery');
-  await expect(results.locator('.current-drawing')).toBeVisible();
-  // The push has ended once Home is hidden behind the results.
-  await expect(page.locator('page-home')).toHaveClass(/ion-page-hidden/);
-  return results;
-}
-
 // Monday 4 January 2027, half a minute past noon in New York: Powerball next draws on Wednesday,
 // Mega Millions on Tuesday, both at 23:00 New York time. The half minute leaves room for the
 // page to open before the shown minute changes.
@@ -79,7 +70,7 @@ const MONDAY_NOON = new Date('2027-01-04T12:00:30-05:00');
 
 for (const game of [
   {
-    tile: 'powerball' as const,
+    game: 'powerball' as const,
     name: 'Powerball',
     css: 'pb',
     channel: 'tile-channel-pb.jpg',
@@ -87,7 +78,7 @@ for (const game of [
     left: '2d: 10h: 59m',
   },
   {
-    tile: 'mega-millions' as const,
+    game: 'megamillions' as const,
     name: 'Mega Millions',
     css: 'mm',
     channel: 'tile-channel-mm.jpg',
@@ -102,7 +93,7 @@ for (const game of [
     }) => {
       await page.clock.install({ time: MONDAY_NOON });
       const served = await feedGame(request, game.name);
-      const results = await openGame(page, game.tile);
+      const results = await openResults(page, game.game);
       const newest = served.h[0];
 
       await expect(results.locator('.video-btn img')).toHaveAttribute(
@@ -127,7 +118,7 @@ for (const game of [
 
     test('list every earlier drawing, one row fewer than the feed', async ({ page, request }) => {
       const served = await feedGame(request, game.name);
-      const results = await openGame(page, game.tile);
+      const results = await openResults(page, game.game);
       const rows = results.locator('.history-row');
       await expect(rows).toHaveCount(served.h.length - 1);
       const first = served.h[1];
@@ -148,7 +139,7 @@ test.describe('results segments', () => {
     page,
   }) => {
     const feedRequests = countFeedRequests(page);
-    const results = await openGame(page, 'powerball');
+    const results = await openResults(page, 'powerball');
     const refresher = results.locator('ion-refresher');
     await expect(refresher).toHaveJSProperty('disabled', false);
     const before = feedRequests.count;
@@ -165,7 +156,7 @@ test.describe('results segments', () => {
 
   test('a pull-to-refresh fetches the feed again', async ({ page }) => {
     const feedRequests = countFeedRequests(page);
-    const results = await openGame(page, 'mega-millions');
+    const results = await openResults(page, 'megamillions');
     const before = feedRequests.count;
     const box = (await results.locator('.history-list').boundingBox())!;
     // A slow drag that starts low in the content, not on the segment.
@@ -187,7 +178,7 @@ test.describe('results in Spanish', () => {
 
   test('show Spanish captions and "millón" amounts', async ({ page, request }) => {
     const served = await feedGame(request, 'Powerball');
-    const results = await openGame(page, 'powerball');
+    const results = await openResults(page, 'powerball');
     await expect(results.locator('ion-segment-button')).toHaveText([
       'Números ganadores',
       'Premios y probabilidades',
@@ -228,7 +219,7 @@ test.describe('the countdown reaching zero', () => {
     const served = await feedGame(request, 'Powerball');
     await page.clock.install({ time: BEFORE_DRAW });
     const feedRequests = countFeedRequests(page);
-    const results = await openGame(page, 'powerball');
+    const results = await openResults(page, 'powerball');
     const current = results.locator('.current-drawing');
     await expect(current.locator('.countdown')).toHaveText(/^\d+s$/);
     const loaded = feedRequests.count;
@@ -262,7 +253,7 @@ test.describe('a pending Powerball jackpot', () => {
   test('shows Pending and fetches the feed every minute', async ({ page }) => {
     await page.clock.install({ time: MONDAY_NOON });
     const feedRequests = countFeedRequests(page);
-    const results = await openGame(page, 'powerball');
+    const results = await openResults(page, 'powerball');
     const current = results.locator('.current-drawing');
     await expect(current.locator('.estimated-jackpot .amount')).toHaveText('Pending');
     await expect(current.locator('.cash-value .amount')).toHaveText('Pending');
@@ -280,7 +271,7 @@ test.describe('a pending Powerball jackpot', () => {
   });
 
   test('leaves Mega Millions as it is', async ({ page }) => {
-    const results = await openGame(page, 'mega-millions');
+    const results = await openResults(page, 'megamillions');
     await expect(results.locator('.estimated-jackpot .amount')).toHaveText(/^\s*\$\d/);
   });
 });
@@ -294,7 +285,7 @@ for (const device of [
 
     test(`sees Wednesday's Powerball drawing as ${device.next}`, async ({ page }) => {
       await page.clock.install({ time: MONDAY_NOON });
-      const results = await openGame(page, 'powerball');
+      const results = await openResults(page, 'powerball');
       await expect(results.locator('.next-drawing .when')).toHaveText(device.next);
       // The same instant, so the same time left.
       await expect(results.locator('.countdown')).toHaveText('2d: 10h: 59m');
@@ -306,11 +297,11 @@ for (const locale of ['en-US', 'es-ES']) {
   test.describe(`results on a 360 px phone in ${locale}`, () => {
     test.use({ locale, viewport: NARROW_PHONE });
 
-    for (const tile of ['powerball', 'mega-millions'] as const) {
-      test(`${tile}: the drawing's balls on one row, whole labels, 44 px taps, no serious finding`, async ({
+    for (const game of ['powerball', 'megamillions'] as const) {
+      test(`${game}: the drawing's balls on one row, whole labels, 44 px taps, no serious finding`, async ({
         page,
       }) => {
-        const results = await openGame(page, tile);
+        const results = await openResults(page, game);
         const tops = await results
           .locator('.current-drawing .balls .ball')
           .evaluateAll((balls) =>

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { logInThroughApi, newAccount, registerThroughApi, TestAccount } from './accounts';
+import { blockOutsideNetwork, expect, test } from './fixtures';
 
 const FEED = '/poc/lottery_numbers.json';
 
@@ -336,36 +337,15 @@ interface SignInReply {
   preference: Record<string, unknown>;
 }
 
-/** Registers a new account on the stand-in; answers its e-mail address and password. */
-async function newAccount(
-  request: APIRequestContext,
-): Promise<{ email: string; password: string }> {
-  const email = `states-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
-  const password = 'correct horse battery';
-  const reply = await request.post('/api/user/register.php', {
-    data: {
-      fname: 'Sam',
-      lname: 'Favourites',
-      email,
-      password,
-      confirmPassword: password,
-      confirmAge: true,
-      confirmTerms: true,
-    },
-  });
-  expect((await reply.json()).success).toBe(true);
-  return { email, password };
+/** A new account registered on the stand-in. */
+async function registered(request: APIRequestContext): Promise<TestAccount> {
+  const account = newAccount('states');
+  await registerThroughApi(request, account);
+  return account;
 }
 
-async function logIn(
-  request: APIRequestContext,
-  account: { email: string; password: string },
-): Promise<SignInReply> {
-  const reply = await request.post('/api/user/login.php', { data: account });
-  const body = (await reply.json()) as SignInReply;
-  expect(body.success).toBe(true);
-  return body;
-}
+const logIn = async (request: APIRequestContext, account: TestAccount) =>
+  (await logInThroughApi(request, account)) as SignInReply;
 
 /**
  * Signs the app in as the user service does after a sign-in: the token and the account's records
@@ -395,7 +375,7 @@ function preferencesUpload(page: Page) {
 async function freshPhone(browser: Browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await blockOutsideNetwork(page);
   return { context, page };
 }
 
@@ -405,7 +385,7 @@ test.describe('favourite states, signed in', () => {
     request,
     browser,
   }) => {
-    const account = await newAccount(request);
+    const account = await registered(request);
     await signIn(page, await logIn(request, account));
     const states = await openStateNumbers(page);
 
@@ -465,7 +445,7 @@ test.describe('favourite states, signed in', () => {
     page,
     request,
   }) => {
-    const account = await newAccount(request);
+    const account = await registered(request);
     await signIn(page, await logIn(request, account));
     const states = await openStateNumbers(page);
     const ohio = states.locator('ion-item.state-switch', { hasText: 'Ohio' }).locator('ion-toggle');

@@ -4,7 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { expect, test as base } from './fixtures';
+import { fillLoginForm, newAccount, registerThroughApi, tab, TestAccount } from './accounts';
+import { blockOutsideNetwork, expect, test as base } from './fixtures';
 
 /**
  * The ticket roads run against a stand-in server of their own, started in the test worker on a
@@ -94,41 +95,23 @@ const BONUS = 12;
 const GREEN = 'rgb(50, 219, 100)';
 const TICKET_LIST_FAILED = 'Ticket list was not retreived. Try again later.';
 
-interface Account {
-  email: string;
-  password: string;
+interface Account extends TestAccount {
   token: string;
   user: Record<string, unknown>;
   listId: string;
 }
 
-let accounts = 0;
-
 /** A new account made through the stand-in's account API (the sign-up page has its own tests). */
 async function register(request: APIRequestContext, origin: string): Promise<Account> {
-  const email = `ticket-${process.pid}-${Date.now()}-${accounts++}@example.com`;
-  const signUp = await (
-    await request.post(`${origin}api/user/register.php`, {
-      data: {
-        fname: 'Ada',
-        lname: 'Lovelace',
-        email,
-        password: 'secret-12',
-        confirmPassword: 'secret-12',
-        confirmAge: true,
-        confirmTerms: true,
-      },
-    })
-  ).json();
-  expect(signUp.success).toBe(true);
+  const account = newAccount('ticket');
+  const signUp = await registerThroughApi(request, account, origin);
   const profile = await (
     await request.get(`${origin}api/user/user.php`, {
       headers: { Authorization: `Bearer ${signUp.jwt}`, Accept: 'application/json' },
     })
   ).json();
   return {
-    email,
-    password: 'secret-12',
+    ...account,
     token: profile.jwt,
     user: profile.user,
     listId: signUp.user.ticket_list_id,
@@ -143,9 +126,7 @@ async function openSignedIn(page: Page, origin: string, account: Account) {
   await page.goto(origin);
   await tab(page, 'my-tickets').click();
   await page.locator('page-tickets logged-out ion-button.login').click();
-  const form = page.locator('page-signup form.login-form');
-  await form.locator('ion-input[name="email"] input').fill(account.email);
-  await form.locator('ion-input[name="password"] input').fill(account.password);
+  const form = await fillLoginForm(page.locator('page-signup'), account.email, account.password);
   await form.locator('ion-button.submit').click();
   // Back from the login page, the tab shows the account's lists.
   await expect(page.locator('page-tickets .tickets-page-content')).toBeVisible();
@@ -215,10 +196,6 @@ async function mondayWith(
   await openSignedIn(page, standIn.origin, account);
   return account;
 }
-
-const TAB_INDEX: Record<string, number> = { home: 0, 'my-tickets': 1, account: 2, more: 3 };
-const tab = (page: Page, id: string) =>
-  page.locator('ion-tab-bar ion-tab-button').nth(TAB_INDEX[id]);
 
 async function openMyTickets(page: Page) {
   await tab(page, 'my-tickets').click();
@@ -491,9 +468,9 @@ test.describe('saving and seeing tickets', () => {
 async function secondDevice(browser: Browser, origin: string, account: Account) {
   const context = await browser.newContext({ timezoneId: 'America/New_York' });
   const page = await context.newPage();
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await blockOutsideNetwork(page);
   await openSignedIn(page, origin, account);
-  await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+  await tab(page, 'my-tickets').click();
   return page;
 }
 
@@ -531,7 +508,7 @@ test.describe('the entry form', () => {
       ['my-tickets', 'page-tickets'],
       ['account', 'page-account'],
       ['more', 'page-more'],
-    ]) {
+    ] as const) {
       await tab(page, id).click();
       await page.locator(`${host} ion-header add-ticket-btn ion-button`).click();
       const form = page.locator('page-add-tickets');
