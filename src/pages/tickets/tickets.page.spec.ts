@@ -260,11 +260,24 @@ describe('TicketsPage', () => {
     expect(push).toHaveBeenCalledWith(expect.any(Function), { refferalView: 'tickets' });
   });
 
-  it('with no tickets shows the header row only and no delete toggle', async () => {
-    const { all } = await setUp(true, { pt: [], ft: [] });
+  it('with no tickets shows the header row, a line saying so in each segment, and no delete toggle', async () => {
+    const { el, all } = await setUp(true, { pt: [], ft: [] });
     expect(all('.list-header')).toHaveLength(1);
     expect(all('ion-item.entry')).toHaveLength(0);
     expect(all('.delete')).toHaveLength(0);
     expect(all('.add-tickets')).toHaveLength(1);
+    expect(all('.empty-list').map((p) => p.textContent?.trim())).toEqual([
+      en.pages['my-tickets']['no-drawn-tickets'],
+    ]);
+    (el.querySelector('ion-segment-button[value="future"]') as HTMLElement).click();
+    expect(all('.empty-list').map((p) => p.textContent?.trim())).toEqual([
+      en.pages['my-tickets']['no-upcoming-tickets'],
+    ]);
+  });
+
+  it('a segment with entries has no empty-list line', async () => {
+    const { all } = await setUp();
+    expect(all('ion-item.entry').length).toBeGreaterThan(0);
+    expect(all('.empty-list')).toHaveLength(0);
   });
 });
