@@ -38,15 +38,10 @@ describe('SettingsPage', () => {
       'signed out, nothing stored',
       false,
       null,
-      { emailSwitch: false, radios: false, personal: false },
+      { emailSwitch: false, radios: true, personal: false },
     ],
     ['signed in', true, { lang: 'en' }, { emailSwitch: true, radios: true, personal: false }],
-    [
-      'signed in, nothing stored',
-      true,
-      null,
-      { emailSwitch: true, radios: false, personal: false },
-    ],
+    ['signed in, nothing stored', true, null, { emailSwitch: true, radios: true, personal: false }],
   ])('%s shows %j', async (_name, signedIn, preferences, expected) => {
     const s = await entered(signedIn, preferences);
     expect(shown(s.element)).toEqual(expected);
@@ -82,6 +77,16 @@ describe('SettingsPage', () => {
       { method: 'setUserPreferences', args: [{ lang: 'es', notif: { push: true, email: false } }] },
     ]);
     expect(s.element.querySelector('ion-title')!.textContent!.trim()).toBe('Configuración');
+  });
+
+  it('on a device with nothing stored, the current language is chosen and a pick is stored', async () => {
+    const s = await entered(false, null);
+    expect(s.page.language()).toBe('en');
+    s.page.language.set('es');
+    s.page.changeLanguage();
+    await s.render();
+    expect(s.translate.getCurrentLang()).toBe('es');
+    expect(s.users.calls).toEqual([{ method: 'setUserPreferences', args: [{ lang: 'es' }] }]);
   });
 
   it('signed in, a flip registers the e-mail choice at once, beside the upload', async () => {
