@@ -643,6 +643,7 @@ test.describe('the entry form', () => {
     ]);
     await picker.locator('ion-button.cancel').click();
     await expect(form.locator('ion-button.edit')).toContainText('Edit');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await form.locator('ion-button.edit').click();
     await form.locator('.tickets .remove').first().click();
@@ -657,6 +658,8 @@ test.describe('the entry form', () => {
       '12',
     ]);
     await expect(form.locator('ion-button.edit')).toContainText('Done');
+    // The first alert has left before the second is asked for.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await form.locator('.tickets .remove').click();
     await page.locator('ion-alert button', { hasText: 'Delete' }).click();
     await expect(balls(form.locator('.tickets .ticket'))).toHaveText(['', '', '', '', '', '']);
