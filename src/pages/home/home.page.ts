@@ -22,7 +22,6 @@ import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { createLoading, prefetchLoading } from '../../ui/overlays';
 import type { LoadingOptions } from '@ionic/angular';
-import { environment } from '../../environments/environment';
 import { AnalyticsService } from '../../platform/analytics';
 import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
@@ -30,6 +29,7 @@ import { AdLink } from '../../providers/ad-link';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { stateNumbersTile, stateTileLanguage } from '../../ui/state-numbers-tile';
+import { spinfallAddress } from '../../ui/spinfall-pages';
 
 export const HOME_VIEW = 'Home View';
 
@@ -188,9 +188,9 @@ export class HomePage {
   /** On a device, opens a page of the maker's other games in the system browser. */
   loadUrl(key: HomeLinkKey | string): void {
     if (!this.device.onDevice) return;
-    const page = 'sf-android' + (key === 'spinfall' ? '.php' : '-pw.php');
-    const address = new URL(page, environment.productSite).href;
-    void this.browser.openInBrowser(address, '_system', 'location=no').catch(() => undefined);
+    void this.browser
+      .openInBrowser(spinfallAddress(key), '_system', 'location=no')
+      .catch(() => undefined);
   }
 
   /** A tap on the ad opens its link, Android slot first. */

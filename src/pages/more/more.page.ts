@@ -21,6 +21,7 @@ import { RatingPromptService } from '../../platform/rating-prompt';
 import { APP_VERSION_TIMEOUT_MS } from '../../providers/api.service';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { onRootReselected } from '../../app/tabs/root-reselection';
+import { spinfallAddress } from '../../ui/spinfall-pages';
 
 /** The keys of the rows that open a page of the app. */
 export type MorePageKey =
@@ -74,9 +75,8 @@ export function moreLinkAddress(key: MoreLinkKey): string {
     case 'feedback':
       return new URL('faq.php', environment.productMobileSite).href;
     case 'spinfall':
-      return new URL('sf-android.php', environment.productSite).href;
     case 'spinfall-prizewheel':
-      return new URL('sf-android-pw.php', environment.productSite).href;
+      return spinfallAddress(key);
   }
 }
 
