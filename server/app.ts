@@ -59,6 +59,12 @@ declare module 'fastify' {
   }
 }
 
+/** The origin (scheme, host and port) of an address the server listens on. */
+export function originOf(address: AddressInfo): string {
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 /**
  * The origin of the addresses the server hands out: the setting, else the address it listens on
  * (never the request's Host header, which the client chooses).
@@ -70,8 +76,7 @@ function publicOrigin(app: FastifyInstance, setting: string | undefined): () => 
     if (listening) return listening;
     const address = app.server.address() as AddressInfo | null;
     if (!address) return 'http://127.0.0.1'; // not listening: requests injected by tests
-    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-    listening = `http://${host}:${address.port}`;
+    listening = originOf(address);
     return listening;
   };
 }

@@ -21,7 +21,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LotteryType } from '../src/models/lottery-type';
-import { buildServer } from './app';
+import { buildServer, originOf } from './app';
 import { DEFAULT_RATE_LIMITS, RateLimits } from './routes/account';
 import { hasAppBuild } from './routes/static';
 
@@ -114,6 +114,4 @@ try {
   await app.close();
   fail(`The server cannot listen on ${host}:${port}: ${(error as Error).message}`);
 }
-const address = app.server.address() as AddressInfo;
-const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-console.log(`Tallybay is running at http://${shownHost}:${address.port}/`);
+console.log(`Tallybay is running at ${originOf(app.server.address() as AddressInfo)}/`);

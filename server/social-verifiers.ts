@@ -1,5 +1,5 @@
 import { createLocalJWKSet, JSONWebKeySet, jwtVerify } from 'jose';
-import { readFileSync } from 'node:fs';
+import { readJsonObjectFile } from './json-file';
 
 /** An identity that a sign-in provider vouched for. */
 export interface SocialIdentity {
@@ -81,7 +81,8 @@ export function socialVerifiersFromEnv(env: NodeJS.ProcessEnv): SocialVerifiers 
   const verifiers: SocialVerifiers = {};
   const googleFile = env['TALLYBAY_GOOGLE_KEYS'];
   if (googleFile) {
-    const config = readJsonObject('TALLYBAY_GOOGLE_KEYS', googleFile) as unknown as GoogleKeys;
+    const config = readJsonObjectFile('TALLYBAY_GOOGLE_KEYS', googleFile)
+      .value as unknown as GoogleKeys;
     try {
       verifiers.google = googleVerifier(config);
     } catch (error) {
@@ -93,23 +94,8 @@ export function socialVerifiersFromEnv(env: NodeJS.ProcessEnv): SocialVerifiers 
   }
   const facebookFile = env['TALLYBAY_FACEBOOK_TOKENS'];
   if (facebookFile) {
-    const table = readJsonObject('TALLYBAY_FACEBOOK_TOKENS', facebookFile);
+    const table = readJsonObjectFile('TALLYBAY_FACEBOOK_TOKENS', facebookFile).value;
     verifiers.facebook = facebookTestVerifier(table as Record<string, SocialIdentity>);
   }
   return verifiers;
-}
-
-/** A setting's JSON file; one line naming the setting, the file and the fault when it is not. */
-function readJsonObject(setting: string, file: string): Record<string, unknown> {
-  let value: unknown;
-  try {
-    value = JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    const fault = (error as NodeJS.ErrnoException).code ? 'cannot be read' : 'is not JSON';
-    throw new Error(`${setting} ${file} ${fault}: ${(error as Error).message}`, { cause: error });
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`${setting} ${file} does not hold a JSON object`);
-  }
-  return value as Record<string, unknown>;
 }

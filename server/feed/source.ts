@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readJsonObjectFile } from '../json-file';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { LotteryType } from '../../src/models/lottery-type';
 import type { ResultsFeed } from '../../src/models/feed';
@@ -65,25 +65,7 @@ function feedBody(json: string): FeedBody {
  * is not a JSON object, so the server never starts with a feed the app cannot use.
  */
 export function readFeedFile(file: string): { feed: ResultsFeed; body: FeedBody } {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new Error(`The feed file ${file} cannot be read: ${(error as Error).message}`, {
-      cause: error,
-    });
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`The feed file ${file} is not JSON: ${(error as Error).message}`, {
-      cause: error,
-    });
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`The feed file ${file} does not hold a JSON object`);
-  }
+  const { text, value } = readJsonObjectFile('The feed file', file);
   // The file's own text is served, byte for byte.
   return { feed: deepFreeze(value as ResultsFeed), body: feedBody(text) };
 }
