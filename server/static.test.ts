@@ -21,6 +21,8 @@ function fixture() {
   writeFileSync(join(buildDir, 'index.html'), '<!doctype html><title>Tallybay</title>');
   writeFileSync(join(buildDir, 'main-4XK2QZ7B.js'), 'console.log("app");');
   writeFileSync(join(buildDir, 'styles-7QWERTYU.css'), 'body{}');
+  writeFileSync(join(buildDir, 'chunk-B-hcU40e.js'), 'export const merged = 1;');
+  writeFileSync(join(buildDir, 'assets', 'tbx-tile-wheel-pictures.png'), 'not a bundle');
   writeFileSync(join(buildDir, 'assets', 'i18n', 'en.json'), '{"Today":"Today"}');
   writeFileSync(join(root, 'package.json'), `{"name":"${MARKER}"}`);
   writeFileSync(join(root, 'dist', 'secret.txt'), MARKER);
@@ -62,7 +64,20 @@ describe('the app build', () => {
       body: 'body{}',
       cache: 'public, max-age=31536000, immutable',
     },
+    {
+      url: '/chunk-B-hcU40e.js',
+      type: /javascript/,
+      body: 'merged',
+      cache: 'public, max-age=31536000, immutable',
+    },
     { url: '/assets/i18n/en.json', type: /^application\/json/, body: 'Today', cache: 'no-cache' },
+    // A picture whose name merely ends in eight letters is no bundle.
+    {
+      url: '/assets/tbx-tile-wheel-pictures.png',
+      type: /^image\/png/,
+      body: 'not a bundle',
+      cache: 'no-cache',
+    },
   ])('serves $url', async ({ url, type, body, cache }) => {
     const app = await testServer({ buildDir: fixture().buildDir });
     const reply = await app.inject({ url });

@@ -4,9 +4,7 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-
-// The same list as COMPRESSIBLE in server/routes/static.ts.
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt|xml|webmanifest|ico)$/;
+import { COMPRESSIBLE } from './compressible.mjs';
 
 const root = process.argv[2];
 if (!root) {

@@ -2,20 +2,21 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { COMPRESSIBLE } from '../../tools/compressible.mjs';
 
 export interface StaticRouteOptions {
   /** The production build of the app. */
   buildDir: string;
 }
 
-/** The build's bundle names carry a content hash, as in main-4XK2QZ7B.js. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build's scripts and styles carry a content hash in their names: main-4XK2QZ7B.js, or
+ * chunk-B-hcU40e.js for the chunks the build merges.
+ */
+const HASHED = /^(main|polyfills|styles|chunk)-[\w-]{8}\.(js|css)$/;
 
 /** The suffixes of the precompressed copies. */
 const COMPRESSED = /\.(br|gz)$/;
-
-/** The files the build step compresses (tools/precompress.mjs); the same list. */
-export const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt|xml|webmanifest|ico)$/;
 
 export function hasAppBuild(buildDir: string): boolean {
   return existsSync(join(buildDir, 'index.html'));
