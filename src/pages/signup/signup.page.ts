@@ -212,8 +212,8 @@ export class SignupPage {
           text: this.text('pages.signup.new-email'),
           handler: () => {
             const email = this.signupForm.controls.email;
+            // Setting the value runs the validators again.
             email.setValue('');
-            email.updateValueAndValidity();
             this.changes.markForCheck();
           },
         },

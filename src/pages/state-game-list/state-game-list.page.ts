@@ -1,7 +1,13 @@
 import { Component, computed, inject, input, signal, ViewEncapsulation } from '@angular/core';
 import { IonItem, IonList, IonNav } from '@ionic/angular';
 import { FeedGame, FeedState } from '../../models/feed';
-import { STATE_PAGE_IMPORTS, stateTileUrl, tileStateName } from './state-tile';
+import {
+  gameNameOf,
+  STATE_PAGE_IMPORTS,
+  stateNameOf,
+  stateTileUrl,
+  tileStateName,
+} from './state-tile';
 
 /** One state of the results feed: its tile, its name and its games. */
 @Component({
@@ -19,10 +25,7 @@ export class StateGameListPage {
   private readonly nav = inject(IonNav);
 
   /** The English name, the translation key of the title. */
-  protected readonly englishName = computed(() => {
-    const name = this.state()?.i?.sn;
-    return typeof name === 'string' ? name : '';
-  });
+  protected readonly englishName = computed(() => stateNameOf(this.state()));
   readonly stateName = computed(() => tileStateName(this.englishName()));
   protected readonly tileUrl = computed(() => stateTileUrl(this.stateName()));
   protected readonly games = computed<FeedGame[]>(() => {
@@ -33,8 +36,7 @@ export class StateGameListPage {
   protected readonly tileMissing = signal(false);
 
   protected gameName(game: FeedGame): string {
-    const name = game.i?.n;
-    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+    return gameNameOf(game);
   }
 
   async showSpecificGame(game: FeedGame): Promise<void> {

@@ -9,6 +9,19 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { ColorText } from '../../components/color-text/color-text.component';
 import { appServerUrl } from '../../environments/app-server';
+import type { FeedGame, FeedState } from '../../models/feed';
+
+/** A feed state's English name; empty when the feed holds no text there. */
+export function stateNameOf(state: FeedState | undefined): string {
+  const name = state?.i?.sn;
+  return typeof name === 'string' ? name : '';
+}
+
+/** A feed game's name, a text or a number in the feed; empty when it is neither. */
+export function gameNameOf(game: FeedGame | undefined): string {
+  const name = game?.i?.n;
+  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
 
 /** A state's English name with every blank as "-", as its tile picture is named. */
 export function tileStateName(englishName: unknown): string {

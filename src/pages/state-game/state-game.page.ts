@@ -1,7 +1,7 @@
 import { Component, computed, model, signal, ViewEncapsulation } from '@angular/core';
 import { FeedGame } from '../../models/feed';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
-import { STATE_PAGE_IMPORTS, stateTileUrl } from '../state-game-list/state-tile';
+import { gameNameOf, STATE_PAGE_IMPORTS, stateTileUrl } from '../state-game-list/state-tile';
 import { DrawingRow, drawingRows } from './drawing-rows';
 import { DrawDayLabel, nextDrawing } from './next-drawing';
 
@@ -26,10 +26,7 @@ export class StateGamePage {
   readonly drawDate = signal<Date | undefined>(undefined);
   protected readonly rows = signal<DrawingRow[]>([]);
 
-  protected readonly gameName = computed(() => {
-    const name = this.game()?.i?.n;
-    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
-  });
+  protected readonly gameName = computed(() => gameNameOf(this.game()));
   protected readonly rowClass = computed(() => {
     const cls = this.game()?.i?.cls;
     return 'game ' + (typeof cls === 'string' ? cls : '') + ' index-';

@@ -32,6 +32,7 @@ import { CurrentLanguage } from '../../providers/current-language';
 import { StateNumbersService } from '../../providers/state-numbers.service';
 import { UserService } from '../../providers/user.service';
 import { stateNumbersTile } from '../../ui/state-numbers-tile';
+import { stateNameOf } from '../state-game-list/state-tile';
 
 export type StatesType = 'myStates' | 'selectStates';
 
@@ -194,7 +195,6 @@ export class StateNumbersPage {
   }
 
   protected nameOf(state: FeedState): string {
-    const name = state.i?.sn;
-    return typeof name === 'string' ? name : '';
+    return stateNameOf(state);
   }
 }
