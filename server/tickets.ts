@@ -49,12 +49,12 @@ const MAIN_COUNT = 5;
  * What one request may hold. A play slip has far fewer lines; the app offers 20 past and 20
  * future drawings. 25 lines of 40 dates stay inside the stored-JSON bound.
  */
-export const MAX_LINES = 25;
-export const MAX_DATES = 40;
+const MAX_LINES = 25;
+const MAX_DATES = 40;
 /** How far from today a drawing may lie, either way. */
-export const MAX_DAYS_AWAY = 366;
+const MAX_DAYS_AWAY = 366;
 /** How many tickets one delete may name. */
-export const MAX_DELETE = 5000;
+const MAX_DELETE = 5000;
 
 const DAY_MS = 86_400_000;
 
@@ -234,7 +234,7 @@ interface DrawResult {
 }
 
 /** The drawn numbers of the game's drawing on the date, as the feed serves them; null when unknown. */
-export function drawResult(feed: ResultsFeed, game: GameId, date: string): DrawResult | null {
+function drawResult(feed: ResultsFeed, game: GameId, date: string): DrawResult | null {
   const name = GAMES[game].feedName;
   const states = Array.isArray(feed?.s) ? feed.s : [];
   let drawing: FeedDrawing | undefined;

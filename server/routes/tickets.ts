@@ -4,7 +4,7 @@ import { parseDeleteRequest, parseSaveRequest, ticketListDocument, ticketStore }
 import { requireSession } from './account';
 
 /** Where the ticket list documents live under the API. */
-export const TICKET_LIST_PREFIX = '/tickets/utix/';
+const TICKET_LIST_PREFIX = '/tickets/utix/';
 
 /**
  * The ticket API under `api/`. A save or delete that is refused answers `success` false with

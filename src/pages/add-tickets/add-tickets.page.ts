@@ -55,7 +55,7 @@ addIcons({
   'remove-circle': removeCircle,
 });
 
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /** The role of the success alert's button that leads to the My Tickets tab. */
 const TO_TICKETS = 'tickets';

@@ -14,10 +14,10 @@ export interface DrawDateOption {
   display: string;
 }
 
-export const DATES_PER_LIST = 20;
+const DATES_PER_LIST = 20;
 const MAX_STEPS = 365;
 /** A drawing counts as future or past only once it is a whole minute away from now. */
-export const DRAW_MARGIN_MS = 60_000;
+const DRAW_MARGIN_MS = 60_000;
 
 export function drawDateOption(value: string): DrawDateOption {
   return { value, display: dayjs.utc(value).format('ddd, MMM Do YYYY') };
