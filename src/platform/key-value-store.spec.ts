@@ -28,4 +28,19 @@ describe('KeyValueStore', () => {
     expect(await store.get('b')).toBe('2');
     expect(await store.get('a')).toBeNull();
   });
+
+  it('a write in the background is seen by a later read, and a failed one only logs', async () => {
+    const { store, memory } = fakeKeyValueStore();
+    store.setInBackground('ticket_list_id', 'k7q2');
+    expect(await store.get('ticket_list_id')).toBe('k7q2');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const realSet = memory.set.bind(memory);
+    memory.set = () => Promise.reject(new Error('storage unavailable'));
+    store.setInBackground('ticket_list_id', 'other');
+    await store.get('ticket_list_id');
+    memory.set = realSet;
+    expect(await store.get('ticket_list_id')).toBe('k7q2');
+    expect(error).toHaveBeenCalledWith('Could not store', 'ticket_list_id', expect.any(Error));
+    error.mockRestore();
+  });
 });

@@ -50,6 +50,14 @@ export class KeyValueStore {
     return this.enqueue(() => this.storage.set(key, value));
   }
 
+  /**
+   * Stores a value without the caller waiting for it; a failure is written to the console. A
+   * later read of the key still sees the value, since the store runs its operations in order.
+   */
+  setInBackground(key: string, value: string): void {
+    this.set(key, value).catch((error: unknown) => console.error('Could not store', key, error));
+  }
+
   remove(key: string): Promise<void> {
     return this.enqueue(() => this.storage.remove(key));
   }

@@ -86,11 +86,7 @@ export class StateNumbersService {
         [POWERBALL_KEY, JSON.stringify(bundle.pb)],
         [MEGAMILLIONS_KEY, JSON.stringify(bundle.mm)],
       ];
-      for (const [key, text] of writes) {
-        this.store
-          .set(key, text)
-          .catch((error: unknown) => console.error('Could not store', key, error));
-      }
+      for (const [key, text] of writes) this.store.setInBackground(key, text);
       return bundle;
     } catch (error) {
       return failureRecord(error);

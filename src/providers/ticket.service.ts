@@ -110,10 +110,7 @@ export class TicketService {
     }
     const listId = reply.ticket_list_id as unknown;
     if ((typeof listId === 'string' && listId) || typeof listId === 'number') {
-      // Not waited for: the store runs it before any later read of the key.
-      this.storage
-        .set(TICKET_LIST_ID_KEY, String(listId))
-        .catch(() => console.error('Could not store', TICKET_LIST_ID_KEY));
+      this.storage.setInBackground(TICKET_LIST_ID_KEY, String(listId));
     }
     return reply;
   }
