@@ -13,7 +13,8 @@ import { Device, DevicePlatform } from '../platform/device';
 import { fakeDevice } from '../platform/device.fake';
 import { KeyValueStore } from '../platform/key-value-store';
 import { fakeKeyValueStore } from '../platform/key-value-store.fake';
-import { ApiService, APP_VERSION_TIMEOUT_MS, LOADER_SAFETY_MS } from './api.service';
+import { ApiService, LOADER_SAFETY_MS } from './api.service';
+import { APP_VERSION_TIMEOUT_MS } from './installed-version';
 import { fakeSessionToken, validSessionToken } from './session-token.fake';
 
 /** A loading controller whose overlays count their showings and dismissals. */

@@ -4,10 +4,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { defer, Observable, tap } from 'rxjs';
 import { loadingDefaults } from '../ui/loading-overlay';
 import { appServerUrl } from '../environments/app-server';
-import { environment } from '../environments/environment';
 import { AppVersionService } from '../platform/app-version';
 import { Device } from '../platform/device';
 import { JwtHelper, WITH_SIGN_IN_TOKEN } from './auth.interceptor';
+import { installedVersion } from './installed-version';
 
 /** The request options the app passes along (headers, query, context). */
 export interface RequestOptions {
@@ -21,8 +21,6 @@ export type QueryRecord = Record<string, string | number | boolean>;
 
 /** The shared overlay is taken down after this long whatever the requests do. */
 export const LOADER_SAFETY_MS = 5000;
-/** A device's version service that has not answered by then is given up on. */
-export const APP_VERSION_TIMEOUT_MS = 3000;
 /** Sent as the version when a device's version service fails. */
 export const UNKNOWN_VERSION = 'unknown';
 
@@ -94,19 +92,7 @@ export class ApiService {
    * service fails or does not answer reports "unknown", so the request waiting on it still goes.
    */
   async getAppVersion(): Promise<string> {
-    if (!this.device.onDevice) return environment.offDeviceVersion;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const givenUp = new Promise<string>((resolve) => {
-      timer = setTimeout(() => resolve(UNKNOWN_VERSION), APP_VERSION_TIMEOUT_MS);
-    });
-    try {
-      const version = await Promise.race([this.appVersion.getVersionNumber(), givenUp]);
-      return version || UNKNOWN_VERSION;
-    } catch {
-      return UNKNOWN_VERSION;
-    } finally {
-      clearTimeout(timer);
-    }
+    return (await installedVersion(this.device.onDevice, this.appVersion)) ?? UNKNOWN_VERSION;
   }
 
   /** The given options unchanged, or new ones holding only the version header. */

@@ -15,7 +15,7 @@ import { Device, DevicePlatform } from '../../platform/device';
 import { fakeDevice } from '../../platform/device.fake';
 import { RatingPromptService } from '../../platform/rating-prompt';
 import { fakeRatingPrompt } from '../../platform/rating-prompt.fake';
-import { APP_VERSION_TIMEOUT_MS } from '../../providers/api.service';
+import { APP_VERSION_TIMEOUT_MS } from '../../providers/installed-version';
 import { provideTestTranslations } from '../../testing/translate';
 import { loadingDefaults } from '../../ui/loading-overlay';
 import { LotteryPage } from '../lottery/lottery.page';

@@ -18,7 +18,7 @@ import { AppVersionService } from '../../platform/app-version';
 import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
 import { RatingPromptService } from '../../platform/rating-prompt';
-import { APP_VERSION_TIMEOUT_MS } from '../../providers/api.service';
+import { installedVersion } from '../../providers/installed-version';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { spinfallAddress } from '../../ui/spinfall-pages';
@@ -157,22 +157,9 @@ export class MorePage {
 
   /** The installed version; a device that does not answer in time leaves the shown one. */
   async refreshVersion(): Promise<void> {
-    if (!this.onDevice) {
-      this.appVersion.set(environment.offDeviceVersion);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const givenUp = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), APP_VERSION_TIMEOUT_MS);
-    });
-    try {
-      const version = await Promise.race([this.appVersionService.getVersionNumber(), givenUp]);
-      if (version) this.appVersion.set(version);
-    } catch {
-      // The version shown stays.
-    } finally {
-      clearTimeout(timer);
-    }
+    // A version service that fails or is late leaves the version shown as it was.
+    const version = await installedVersion(this.onDevice, this.appVersionService);
+    if (version) this.appVersion.set(version);
   }
 
   protected tap(row: MoreRow): void {
