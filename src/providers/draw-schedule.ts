@@ -48,18 +48,29 @@ export function drawInstant(nyDate: string): Date {
   return dayjs.tz(`${nyDate} ${DRAW_HOUR}:00`, DRAW_ZONE).toDate();
 }
 
-/** The game's first draw instant that lies at least one whole second after `now`. */
-export function nextDraw(type: LotteryType | string | null | undefined, now: Date): Date {
+/**
+ * The game's first draw instant, from the New York day of `now` on, that `accept` takes; an
+ * invalid Date when none within a week does (only for an invalid `now`, since drawing weekdays
+ * are at most four days apart).
+ */
+export function firstDrawInstant(
+  type: LotteryType | string | null | undefined,
+  now: Date,
+  accept: (instant: number) => boolean,
+): Date {
   const start = dayjs.utc(newYorkDate(now));
-  // Drawing weekdays are at most four days apart, so a week always holds the answer.
   for (let offset = 0; offset < 8; offset++) {
     const date = start.add(offset, 'day').format('YYYY-MM-DD');
     if (!isDrawDay(type, date)) continue;
     const instant = drawInstant(date);
-    if (instant.getTime() - now.getTime() >= MIN_LEAD_MS) return instant;
+    if (accept(instant.getTime())) return instant;
   }
-  // Only reached for an invalid `now`.
   return new Date(NaN);
+}
+
+/** The game's first draw instant that lies at least one whole second after `now`. */
+export function nextDraw(type: LotteryType | string | null | undefined, now: Date): Date {
+  return firstDrawInstant(type, now, (instant) => instant - now.getTime() >= MIN_LEAD_MS);
 }
 
 export const DrawSchedule = { isDrawDay, drawInstant, nextDraw };

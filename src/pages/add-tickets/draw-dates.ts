@@ -1,7 +1,12 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import { drawInstant, isDrawDay, newYorkDate } from '../../providers/draw-schedule';
+import {
+  drawInstant,
+  firstDrawInstant,
+  isDrawDay,
+  newYorkDate,
+} from '../../providers/draw-schedule';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
@@ -61,12 +66,6 @@ export function drawDateLists(
  * That is the head of the future list, or a drawing of the last minute that is in neither list.
  */
 export function nextRecompute(type: string | undefined, now: number): number {
-  const today = dayjs.utc(newYorkDate(new Date(now)));
-  for (let t = 0; t < 8; t++) {
-    const date = today.add(t, 'day').format('YYYY-MM-DD');
-    if (!isDrawDay(type, date)) continue;
-    const due = drawInstant(date).getTime() + DRAW_MARGIN_MS;
-    if (due > now) return due;
-  }
-  return NaN;
+  const accept = (instant: number) => instant + DRAW_MARGIN_MS > now;
+  return firstDrawInstant(type, new Date(now), accept).getTime() + DRAW_MARGIN_MS;
 }
