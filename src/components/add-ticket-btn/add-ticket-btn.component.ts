@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { openAddTickets } from '../../pages/add-tickets/open-add-tickets';
 
 // The button is drawn by its picture; the icon element only carries the name.
 addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' });
@@ -50,12 +51,7 @@ export class AddTicketButton {
 
   private readonly nav = inject(IonNav);
 
-  async addTickets(): Promise<void> {
-    try {
-      const { AddTicketsPage } = await import('../../pages/add-tickets/add-tickets.page');
-      await this.nav.push(AddTicketsPage, { lotteryType: this.lotteryType() });
-    } catch (error) {
-      console.error('Could not open the add tickets page', error);
-    }
+  addTickets(): Promise<void> {
+    return openAddTickets(this.nav, { lotteryType: this.lotteryType() });
   }
 }

@@ -33,6 +33,7 @@ import { UserService } from '../../providers/user.service';
 import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
 import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
+import { openAddTickets } from '../add-tickets/open-add-tickets';
 
 addIcons({ trash });
 
@@ -142,13 +143,8 @@ export class TicketsPage {
     await refreshTicker(control, () => this.getTickets().then((lists) => this.tickets.set(lists)));
   }
 
-  async showPage(): Promise<void> {
-    try {
-      const { AddTicketsPage } = await import('../add-tickets/add-tickets.page');
-      await this.nav.push(AddTicketsPage, { refferalView: this.refferalView });
-    } catch (error) {
-      console.error('Could not open the add tickets page', error);
-    }
+  showPage(): Promise<void> {
+    return openAddTickets(this.nav, { refferalView: this.refferalView });
   }
 
   protected segmentTapped(segment: TicketSegment): void {
