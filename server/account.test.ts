@@ -5,7 +5,7 @@ import { TOKEN_LIFETIME_SECONDS } from './accounts';
 import type { ServerOptions } from './app';
 import { DEFAULT_RATE_LIMITS } from './routes/account';
 import { facebookTestVerifier, googleVerifier, SocialVerifiers } from './social-verifiers';
-import { testServer } from './test-support';
+import { callApi, testServer } from './test-support';
 
 const CLIENT_ID = 'test-client.apps.example';
 const ISSUER = 'https://accounts.test.example';
@@ -24,20 +24,8 @@ type Reply = Record<string, unknown> & {
   preference?: Record<string, unknown>;
 };
 
-async function call(
-  app: FastifyInstance,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<{ status: number; json: Reply }> {
-  const response = await app.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url: `/api/${path}`,
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
-    ...(body === undefined ? {} : { payload: body as object }),
-  });
-  return { status: response.statusCode, json: response.json() };
-}
+const call = (app: FastifyInstance, path: string, body?: unknown, token?: string) =>
+  callApi<Reply>(app, path, body, token);
 
 const signup = (email = 'ada@example.com', password = 'analytical-1') => ({
   fname: 'Ada',

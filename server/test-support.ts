@@ -33,3 +33,23 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
   await app.ready();
   return app;
 }
+
+/**
+ * A request to the API under `api/`: by default a POST of `body` when there is one, else a GET,
+ * with the token as bearer when given. Answers the status and the JSON reply.
+ */
+export async function callApi<T = Record<string, unknown>>(
+  app: FastifyInstance,
+  path: string,
+  body?: unknown,
+  token?: string,
+  method: 'GET' | 'POST' = body === undefined ? 'GET' : 'POST',
+): Promise<{ status: number; json: T }> {
+  const response = await app.inject({
+    method,
+    url: `/api/${path}`,
+    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    ...(body === undefined ? {} : { payload: body as object }),
+  });
+  return { status: response.statusCode, json: response.json<T>() };
+}

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { ResultsFeed } from '../src/models/feed';
 import type { TicketListDocument } from '../src/models/tickets';
 import { accountStore, issueToken } from './accounts';
-import { testServer } from './test-support';
+import { callApi, testServer } from './test-support';
 
 const FEED_FIXTURE = fileURLToPath(new URL('./fixtures/tickets-feed.json', import.meta.url));
 
@@ -32,15 +32,8 @@ async function account(app: FastifyInstance, email = 'ada@example.com'): Promise
   return { token, userId: user.user_id, listId: user.ticket_list_id };
 }
 
-async function post(app: FastifyInstance, path: string, body: unknown, token?: string) {
-  const reply = await app.inject({
-    method: 'POST',
-    url: `/api/tickets/${path}`,
-    headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
-    payload: body as object,
-  });
-  return { status: reply.statusCode, json: reply.json<Reply>() };
-}
+const post = (app: FastifyInstance, path: string, body: unknown, token?: string) =>
+  callApi<Reply>(app, `tickets/${path}`, body, token, 'POST');
 
 const save = (app: FastifyInstance, who: Account, body: unknown) =>
   post(app, 'addTickets.php', body, who.token);
