@@ -1,16 +1,9 @@
-import { chromium, devices } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { findChromium } from '../e2e/chromium.mjs';
 import { countdownText } from '../src/pages/lottery/countdown-text';
-import { buildServer } from '../server/app';
 import { median, medianTime } from './harness';
 import type { Bench } from './harness';
+import { inPhoneBrowser } from './phone-browser';
 
-const BUILD = 'dist/app';
 const OPENINGS = 5;
 const IDLE_SECONDS = 10;
 
@@ -25,29 +18,8 @@ export const resultsPageBench: Bench = {
   name: 'results-page',
   describe: () =>
     `median of ${OPENINGS} openings in headless Chromium (Pixel 7 emulation), then ${IDLE_SECONDS} s on the page once the ad polls have stopped`,
-  async run(options) {
-    if (!existsSync(join(BUILD, 'index.html')))
-      return `no build in ${BUILD}: run npm run build first`;
-    const executablePath = findChromium();
-    if (!executablePath) return 'no Chromium found on PATH or in CHROME_PATH';
-
-    const dataDir = mkdtempSync(join(tmpdir(), 'tallybay-bench-'));
-    const server = buildServer({ dbFile: join(dataDir, 'bench.sqlite'), buildDir: resolve(BUILD) });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.server.address() as AddressInfo;
-    const origin = `http://127.0.0.1:${port}/`;
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-    });
-    try {
-      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  run: (options) =>
+    inPhoneBrowser(async (origin, context) => {
       const page = await context.newPage();
       let feedRequests = 0;
       page.on('request', (request) => {
@@ -96,10 +68,5 @@ export const resultsPageBench: Bench = {
         `main-thread time while counting down: ${ms(taskPerSecond)} per second (script ${ms(scriptPerSecond)})`,
         `one countdown text in Node: ${((textCost / 1000) * 1000).toFixed(3)} µs`,
       ].join('\n');
-    } finally {
-      await browser.close();
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  },
+    }),
 };

@@ -1,14 +1,8 @@
 // The service's decorators compile on first use; Node has no build step to do it beforehand.
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { chromium, devices } from '@playwright/test';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { defer, of } from 'rxjs';
-import { findChromium } from '../e2e/chromium.mjs';
-import { buildServer } from '../server/app';
 import { TICKET_LIST_ID_KEY } from '../src/models/account';
 import { MEGA_MILLIONS_ID, POWERBALL_ID, TicketListDocument } from '../src/models/tickets';
 import { drawDateLists } from '../src/pages/add-tickets/draw-dates';
@@ -19,8 +13,8 @@ import { ApiService } from '../src/providers/api.service';
 import { TicketService } from '../src/providers/ticket.service';
 import { UserService } from '../src/providers/user.service';
 import { Bench, keep, median, medianTime } from './harness';
+import { inPhoneBrowser } from './phone-browser';
 
-const BUILD = 'dist/app';
 const OPENINGS = 5;
 /** 25 lines on each of 40 drawings, for each game: 2,000 saved tickets. */
 const LINES = 25;
@@ -85,20 +79,8 @@ function makeService(body: string) {
 }
 
 /** Entering My Tickets in headless Chromium until the drawn list of that document shows. */
-async function browserOpenings(): Promise<string> {
-  if (!existsSync(join(BUILD, 'index.html')))
-    return `no build in ${BUILD}: run npm run build first`;
-  const executablePath = findChromium();
-  if (!executablePath) return 'no Chromium found on PATH or in CHROME_PATH';
-  const dataDir = mkdtempSync(join(tmpdir(), 'tallybay-bench-'));
-  const server = buildServer({ dbFile: join(dataDir, 'bench.sqlite'), buildDir: resolve(BUILD) });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  try {
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const origin = `http://127.0.0.1:${(server.addresses()[0] as { port: number }).port}/`;
+function browserOpenings(): Promise<string> {
+  return inPhoneBrowser(async (origin, context) => {
     const signUp = await (
       await fetch(`${origin}api/user/register.php`, {
         method: 'POST',
@@ -147,8 +129,6 @@ async function browserOpenings(): Promise<string> {
       (e) => e.d < new Date().toISOString().slice(0, 10),
     ).length;
 
-    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
     const page = await context.newPage();
     await page.goto(`${origin}assets/i18n/en.json`);
     await page.evaluate(
@@ -193,11 +173,7 @@ async function browserOpenings(): Promise<string> {
       `tap on My Tickets to its visible drawn list (${rows} rows): ${ms(median(runs))} median of ${OPENINGS}`,
       `  of which tap to the document's arrival: ${ms(median(fetched))}`,
     ].join('\n');
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export const ticketsBench: Bench = {
