@@ -53,6 +53,11 @@ if (env.TALLYBAY_PUBLIC_ORIGIN) {
     );
   }
   publicOrigin = url.origin;
+} else if (['0.0.0.0', '::', '[::]'].includes(host)) {
+  // Listening on every address names none that a phone could reach.
+  console.warn(
+    `HOST ${host} listens on every address: set TALLYBAY_PUBLIC_ORIGIN to the one the app reaches, or the feed's video address will not play`,
+  );
 }
 
 function limit(name: string, fallback: number): number {

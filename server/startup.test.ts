@@ -121,6 +121,21 @@ describe('a start-up with a bad file or setting', () => {
     expect(lines[0]).toMatch(says);
   });
 
+  it.each([
+    ['0.0.0.0', true],
+    ['::', true],
+    ['127.0.0.1', false],
+  ])('HOST %s says whether the public origin needs setting', async (host, warned) => {
+    const { env } = setting();
+    // A bad limit ends the start-up after the origin has been looked at.
+    const { code, stderr } = await start({ ...env, HOST: host, TALLYBAY_LIMIT_SIGNIN: 'many' });
+    expect(code).not.toBe(0);
+    const lines = stderr.trimEnd().split('\n');
+    expect(lines, stderr).toHaveLength(warned ? 2 : 1);
+    if (warned) expect(lines[0]).toContain('set TALLYBAY_PUBLIC_ORIGIN');
+    expect(lines.at(-1)).toContain('TALLYBAY_LIMIT_SIGNIN');
+  });
+
   it.skipIf(process.getuid?.() === 0)(
     'a database the server may not write ends with one line that names it',
     async () => {
