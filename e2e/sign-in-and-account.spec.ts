@@ -404,9 +404,11 @@ test.describe('the settings page from the More tab', () => {
     });
     await page.goto('/');
     let settings = await openSettings(page);
-    // Nobody has signed in on this browser: no preferences, so only the header.
+    // Nobody has signed in on this browser: no preferences yet, so the language choice alone,
+    // on the language in use.
     await expect(settings.locator('ion-title')).toHaveText('Settings');
-    await expect(settings.locator('language-selector, email-switch')).toHaveCount(0);
+    await expect(settings.locator('ion-radio-group')).toHaveJSProperty('value', 'en');
+    await expect(settings.locator('email-switch')).toHaveCount(0);
 
     const account = newAccount('settings');
     await signUpInApp(page, account);
