@@ -8,7 +8,7 @@ const EN_ROWS = [
   'Mega Millions',
   'State Numbers',
   'Spinfall Games',
-  'Spinfall Prize Wheel',
+  'Gildspin Prize Wheel',
   'Support',
   'Settings',
   'Frequently Asked Questions',
@@ -147,7 +147,7 @@ test.describe('More tab', () => {
     await openMore(page);
     for (const label of [
       'Spinfall Games',
-      'Spinfall Prize Wheel',
+      'Gildspin Prize Wheel',
       'Frequently Asked Questions',
       'Give us your feedback',
       'Rate the App',
@@ -209,6 +209,8 @@ test.describe('More tab in Spanish', () => {
   test('shows the Spanish version line and labels', async ({ page }) => {
     await openMore(page);
     await expect(rows(page).first()).toHaveText('Versión 5.1.x');
+    // The maker's game names are the same in both languages.
+    await expect(rows(page).nth(5)).toHaveText('Gildspin Prize Wheel');
     await expect(rows(page).nth(6)).toHaveText('Soporte');
     await expect(rows(page).nth(10)).toHaveText('Términos de Uso');
     await expect(page.locator('page-more ion-title')).toHaveText('Más');

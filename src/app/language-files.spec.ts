@@ -58,6 +58,9 @@ describe('language files', () => {
     ],
     ['pages.mega-millions.odds-section.megaplier', ' ', '(FORMA DE MULTIPLICAR PREMIOS MENORES)'],
     ['logged-out.r-three', 'Tallybay account', 'cuenta Tallybay'],
+    // The maker's game names read the same in both languages.
+    ['globals.spinfall', 'Spinfall Games', 'Spinfall Games'],
+    ['globals.spinfall-wheel', 'Gildspin Prize Wheel', 'Gildspin Prize Wheel'],
   ])('%s reads %j in English and %j in Spanish', (key, english, spanish) => {
     expect(text(en.file, key)).toBe(english);
     if (spanish !== undefined) expect(text(es.file, key)).toBe(spanish);

@@ -138,7 +138,7 @@ describe('MorePage', () => {
       },
       {
         device: 'ios' as const,
-        label: 'Spinfall Prize Wheel',
+        label: 'Gildspin Prize Wheel',
         url: 'https://www.tallybay.example/sf-android-pw.php',
       },
     ])('on $device the $label row opens $url in the system browser', async (row) => {
@@ -154,7 +154,7 @@ describe('MorePage', () => {
         'Frequently Asked Questions',
         'Give us your feedback',
         'Spinfall Games',
-        'Spinfall Prize Wheel',
+        'Gildspin Prize Wheel',
       ]) {
         await more.tapRow(label);
       }
