@@ -538,13 +538,45 @@ describe('UserService', () => {
       expect(JSON.parse(memory.data.get('user_preferences')!)).toEqual({ ...record });
     });
 
-    it('completes with a failure record when the upload fails and keeps the local record', async () => {
-      const { users, memory, request } = setup('web', { id_token: validSessionToken() });
-      const done = users.setUserPreferences({ lang: 'es' });
-      (await request('user/set_preferences.php')).flush('', { status: 502, statusText: 'Bad' });
-      await expect(done).resolves.toEqual({ success: false, error: expect.any(String) });
-      expect(JSON.parse(memory.data.get('user_preferences')!)).toEqual({ lang: 'es' });
-    });
+    it.each<[string, (upload: TestRequest) => void]>([
+      ['an error status', (upload) => upload.flush('', { status: 502, statusText: 'Bad' })],
+      ['no reply', (upload) => upload.error(new ProgressEvent('error'))],
+    ])(
+      'completes with a failure record on %s and keeps the local record of the call',
+      async (_, answer) => {
+        const { users, memory, request } = setup('web', { id_token: validSessionToken() });
+        const record: Record<string, unknown> = { lang: 'es' };
+        const done = users.setUserPreferences(record);
+        const upload = await request('user/set_preferences.php');
+        record['ss'] = ['TX'];
+        answer(upload);
+        await expect(done).resolves.toEqual({ success: false, error: expect.any(String) });
+        expect(JSON.parse(memory.data.get('user_preferences')!)).toEqual({ lang: 'es' });
+      },
+    );
+
+    it.each<[string | number | boolean | null | object[]]>([
+      [null],
+      ['saved'],
+      [0],
+      [true],
+      [[{ success: true }]],
+    ])(
+      'stores the record again after a JSON reply %j that is no object, and completes as a failure',
+      async (reply) => {
+        const { users, memory, request } = setup('web', { id_token: validSessionToken() });
+        const record: Record<string, unknown> = { lang: 'es' };
+        const done = users.setUserPreferences(record);
+        const upload = await request('user/set_preferences.php');
+        record['ss'] = ['TX'];
+        upload.flush(reply);
+        await expect(done).resolves.toEqual({ success: false, error: expect.any(String) });
+        expect(JSON.parse(memory.data.get('user_preferences')!)).toEqual({
+          lang: 'es',
+          ss: ['TX'],
+        });
+      },
+    );
   });
 
   describe('logout', () => {

@@ -70,12 +70,13 @@ export class UserService {
     try {
       const options = await this.api.setHeaders();
       const body: SetPreferencesRequest = { preference: record };
-      const reply = await this.request(
-        this.api.authPost<ApiResponse>('user/set_preferences.php', body, options),
+      const reply = await this.received(
+        this.api.authPost<unknown>('user/set_preferences.php', body, options),
       );
-      // Again after the reply: changes made to the record meanwhile are kept too.
+      // Again once the server has answered, whatever it answered: changes made to the record
+      // meanwhile are kept too.
       await this.store.set(USER_PREFERENCES_KEY, JSON.stringify(record));
-      return reply;
+      return envelope(reply);
     } catch (error) {
       return failureRecord(error);
     }
@@ -276,11 +277,12 @@ export class UserService {
 
   /** The reply as a JSON object; no reply in time, an error status or other JSON is a failure. */
   private async request(reply: Observable<ApiResponse>): Promise<ApiResponse> {
-    const body = await firstValueFrom(reply.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS)));
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new Error('The server did not answer with a JSON object');
-    }
-    return body;
+    return envelope(await this.received(reply));
+  }
+
+  /** The parsed JSON body; no reply in time, an error status or a body that is no JSON fails. */
+  private received<T>(reply: Observable<T>): Promise<T> {
+    return firstValueFrom(reply.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS)));
   }
 
   private async readRecord<T>(key: string): Promise<T | null> {
@@ -307,4 +309,12 @@ export class UserService {
 /** A token is text; anything else in its place counts as none. */
 function tokenText(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
+}
+
+/** A reply is an envelope only when it is a JSON object; anything else counts as a failure. */
+function envelope(body: unknown): ApiResponse {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('The server did not answer with a JSON object');
+  }
+  return body as ApiResponse;
 }
