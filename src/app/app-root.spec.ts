@@ -295,6 +295,78 @@ describe('AppRoot connectivity notice', () => {
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
+  /** Holds back the notice's text or its overlay until the returned release is called. */
+  const heldBack: [string, (t: ReturnType<typeof setUp>) => () => void][] = [
+    [
+      'its text',
+      ({ translate }) => {
+        const text = new Subject<string>();
+        vi.spyOn(translate, 'get').mockReturnValue(text);
+        return () => text.next('Connection Lost');
+      },
+    ],
+    [
+      'its overlay',
+      () => {
+        const controller = TestBed.inject(LoadingController);
+        const create = controller.create.bind(controller);
+        let release = () => undefined as void;
+        vi.spyOn(controller, 'create').mockImplementation(
+          (opts) =>
+            new Promise((resolve) => {
+              release = () => resolve(create(opts));
+            }),
+        );
+        return () => release();
+      },
+    ],
+  ];
+
+  it.each(heldBack)(
+    'dismisses a notice that was still waiting for %s when the 3000 ms ended, once shown',
+    async (_, holdBack) => {
+      const test = setUp('android');
+      await test.root.started;
+      await vi.runAllTimersAsync();
+      const release = holdBack(test);
+      test.loseConnection();
+      await vi.advanceTimersByTimeAsync(0);
+      test.restoreConnection();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(test.overlays).toEqual([]);
+
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(test.overlays).toHaveLength(1);
+      expect(test.overlays[0].present).toHaveBeenCalledTimes(1);
+      expect(test.overlays[0].dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(heldBack)(
+    'keeps a notice waiting for %s when the connection is lost again before it shows',
+    async (_, holdBack) => {
+      const test = setUp('android');
+      await test.root.started;
+      await vi.runAllTimersAsync();
+      const release = holdBack(test);
+      test.loseConnection();
+      await vi.advanceTimersByTimeAsync(0);
+      test.restoreConnection();
+      await vi.advanceTimersByTimeAsync(3000);
+      test.loseConnection();
+      await vi.advanceTimersByTimeAsync(0);
+
+      release();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(test.overlays).toHaveLength(1);
+      expect(test.overlays[0].dismiss).not.toHaveBeenCalled();
+      test.restoreConnection();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(test.overlays[0].dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each<[string, Spoiler]>([
     ['its text', textsFail],
     ['the overlay', ({ overlays }) => creationFails(overlays)],

@@ -60,6 +60,8 @@ export class AppRoot implements OnDestroy {
   private noticePending = false;
   /** The dismissal of the notice that a return of the connection has set off. */
   private dismissTimer?: ReturnType<typeof setTimeout>;
+  /** The 3000 ms after a return ended while the notice was still being created. */
+  private dismissWhenShown = false;
 
   /** Resolves when the start-up sequence has run (for tests). */
   readonly started: Promise<void> = this.platform.ready().then(() => this.start());
@@ -109,6 +111,7 @@ export class AppRoot implements OnDestroy {
   private cancelDismissal(): void {
     clearTimeout(this.dismissTimer);
     this.dismissTimer = undefined;
+    this.dismissWhenShown = false;
   }
 
   /** Settles in every case; a notice that cannot be shown is only written to the console. */
@@ -133,9 +136,13 @@ export class AppRoot implements OnDestroy {
     } finally {
       this.noticePending = false;
     }
+    if (this.dismissWhenShown) await this.dismissNotice();
   }
 
   private async dismissNotice(): Promise<void> {
+    // A notice still waiting for its text or its overlay would otherwise stay up for good.
+    this.dismissWhenShown = this.noticePending;
+    if (this.noticePending) return;
     const loading = this.loading;
     if (!loading) return;
     this.loading = undefined;
