@@ -404,11 +404,11 @@ test.describe('the settings page from the More tab', () => {
     });
     await page.goto('/');
     let settings = await openSettings(page);
-    // Nobody has signed in on this browser: no preferences yet, so the language choice alone,
-    // on the language in use.
+    // Nobody has signed in on this browser: no preferences, so only the header (once the
+    // stored record has had the time to load).
     await expect(settings.locator('ion-title')).toHaveText('Settings');
-    await expect(settings.locator('ion-radio-group')).toHaveJSProperty('value', 'en');
-    await expect(settings.locator('email-switch')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(settings.locator('language-selector, email-switch')).toHaveCount(0);
 
     const account = newAccount('settings');
     await signUpInApp(page, account);
@@ -444,5 +444,33 @@ test.describe('the settings page from the More tab', () => {
     await page.waitForTimeout(500);
     expect(uploads).toEqual([]);
     expect((await storedPreferences(request, account)).lang).toBe('es');
+  });
+
+  test('signed in with no preferences stored on the phone, a flip leaves the account record alone', async ({
+    page,
+    request,
+  }) => {
+    const account = newAccount('settings-unstored');
+    await page.goto('/');
+    await signUpInApp(page, account);
+    let settings = await openSettings(page);
+    await settings.locator('ion-radio[value="es"]').click();
+    await expect.poll(async () => (await storedPreferences(request, account)).lang).toBe('es');
+
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user_preferences'));
+    await tab(page, 0).click();
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/user/set_')) uploads.push(new URL(r.url()).pathname);
+    });
+    settings = await openSettings(page);
+    await expect(settings.locator('email-switch ion-toggle')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(settings.locator('language-selector')).toHaveCount(0);
+    await settings.locator('email-switch ion-toggle').click();
+    await expect(settings.locator('email-switch ion-toggle')).toHaveJSProperty('checked', true);
+    await page.waitForTimeout(500);
+    expect(uploads).toEqual([]);
+    expect(await storedPreferences(request, account)).toEqual({ lang: 'es' });
   });
 });

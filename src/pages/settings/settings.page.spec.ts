@@ -38,10 +38,15 @@ describe('SettingsPage', () => {
       'signed out, nothing stored',
       false,
       null,
-      { emailSwitch: false, radios: true, personal: false },
+      { emailSwitch: false, radios: false, personal: false },
     ],
     ['signed in', true, { lang: 'en' }, { emailSwitch: true, radios: true, personal: false }],
-    ['signed in, nothing stored', true, null, { emailSwitch: true, radios: true, personal: false }],
+    [
+      'signed in, nothing stored',
+      true,
+      null,
+      { emailSwitch: true, radios: false, personal: false },
+    ],
   ])('%s shows %j', async (_name, signedIn, preferences, expected) => {
     const s = await entered(signedIn, preferences);
     expect(shown(s.element)).toEqual(expected);
@@ -79,14 +84,15 @@ describe('SettingsPage', () => {
     expect(s.element.querySelector('ion-title')!.textContent!.trim()).toBe('Configuración');
   });
 
-  it('on a device with nothing stored, the current language is chosen and a pick is stored', async () => {
-    const s = await entered(false, null);
-    expect(s.page.language()).toBe('en');
-    s.page.language.set('es');
-    s.page.changeLanguage();
+  it('signed in with nothing stored, a flip of the switch stores and sends nothing', async () => {
+    // A record made up here would replace the whole record the server holds for the account.
+    const s = await entered(true, null);
+    const toggle = s.element.querySelector('ion-toggle.email-switch') as HTMLIonToggleElement;
+    expect(toggle.checked).toBe(false);
+    toggle.click();
     await s.render();
-    expect(s.translate.getCurrentLang()).toBe('es');
-    expect(s.users.calls).toEqual([{ method: 'setUserPreferences', args: [{ lang: 'es' }] }]);
+    expect(toggle.checked).toBe(true);
+    expect(s.users.calls).toEqual([]);
   });
 
   it('signed in, a flip registers the e-mail choice at once, beside the upload', async () => {

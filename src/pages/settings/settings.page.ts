@@ -14,7 +14,7 @@ import { PreferencesPage } from '../account/preferences-page';
 
 /**
  * The e-mail switch and the language radios, reached from the More tab. Unlike the Account tab
- * it serves a signed-out user too: the radios show signed in or not.
+ * it serves a signed-out user too: the radios show whenever preferences are stored.
  */
 @Component({
   selector: 'page-settings',
@@ -43,13 +43,12 @@ export class SettingsPage extends PreferencesPage {
   }
 
   /**
-   * The sign-in check and the preferences side by side, signed in or not. A device that has
-   * stored no preferences yet works on an empty record, so that the page still offers the
-   * language choice (and, signed in, a switch that works) instead of showing nothing.
+   * The sign-in check and the preferences side by side, signed in or not. Nothing stored leaves
+   * nothing to edit: a record made up here would, once uploaded, replace the account's own.
    */
   load(): void {
     void this.userService.authenticated().then((signedIn) => this.authenticated.set(signedIn));
-    void this.userService.userPreferences().then((record) => this.applyPreferences(record ?? {}));
+    void this.userService.userPreferences().then((record) => this.applyPreferences(record));
   }
 
   /** The registration goes at once, beside the upload. */
