@@ -5,7 +5,6 @@ import { performance } from 'node:perf_hooks';
 import { defer, of } from 'rxjs';
 import { TICKET_LIST_ID_KEY } from '../src/models/account';
 import { MEGA_MILLIONS_ID, POWERBALL_ID, TicketListDocument } from '../src/models/tickets';
-import { drawDateLists } from '../src/pages/add-tickets/draw-dates';
 import { KeyValueStore, TEXT_STORAGE } from '../src/platform/key-value-store';
 import { MemoryStorage } from '../src/platform/key-value-store.fake';
 import { PlainAlert } from '../src/platform/plain-alert';
@@ -14,24 +13,14 @@ import { TicketService } from '../src/providers/ticket.service';
 import { UserService } from '../src/providers/user.service';
 import { Bench, keep, median, medianTime } from './harness';
 import { inPhoneBrowser } from './phone-browser';
+import { signUp, ticketListPath } from './standin-server';
+import { drawings, line } from './ticket-lines';
 
 const OPENINGS = 5;
 /** 25 lines on each of 40 drawings, for each game: 2,000 saved tickets. */
 const LINES = 25;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-/** The drawings around now that the add-tickets page offers, oldest first. */
-function drawings(type: 'powerball' | 'megamillions'): string[] {
-  const { future, past } = drawDateLists(type, Date.now());
-  return [...past, ...future].map((d) => d.value).sort();
-}
-
-function line(k: number, mainMax: number, bonusMax: number): number[] {
-  const main = new Set<number>();
-  for (let j = 0; main.size < 5; j++) main.add(((k * 7 + j * 13) % mainMax) + 1);
-  return [...[...main].sort((a, b) => a - b), (k % bonusMax) + 1];
-}
 
 /** A ticket list document of 2,000 saved tickets, newest drawing first, as the server writes it. */
 function document(): TicketListDocument {
@@ -81,22 +70,8 @@ function makeService(body: string) {
 /** Entering My Tickets in headless Chromium until the drawn list of that document shows. */
 function browserOpenings(): Promise<string> {
   return inPhoneBrowser(async (origin, context) => {
-    const signUp = await (
-      await fetch(`${origin}api/user/register.php`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          fname: 'Bench',
-          lname: 'User',
-          email: 'bench@example.com',
-          password: 'secret-12',
-          confirmPassword: 'secret-12',
-          confirmAge: true,
-          confirmTerms: true,
-        }),
-      })
-    ).json();
-    const auth = { authorization: `Bearer ${signUp.jwt}`, 'content-type': 'application/json' };
+    const account = await signUp(origin, 'bench@example.com', 'secret-12');
+    const auth = { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' };
     for (const [i, type, mainMax, bonusMax] of [
       [POWERBALL_ID, 'powerball', 69, 26],
       [MEGA_MILLIONS_ID, 'megamillions', 70, 25],
@@ -121,8 +96,8 @@ function browserOpenings(): Promise<string> {
     const profile = await (
       await fetch(`${origin}api/user/user.php`, { headers: { authorization: auth.authorization } })
     ).json();
-    const listId = signUp.user.ticket_list_id as string;
-    const documentAddress = `${origin}api/tickets/utix/${listId[0]}/${profile.user.user_id}.${listId}.json`;
+    const listId = account.listId;
+    const documentAddress = new URL(ticketListPath(account), origin);
     const served = (await (await fetch(documentAddress)).json()) as TicketListDocument;
     const count = served.tickets_results.reduce((sum, e) => sum + e.t.length, 0);
     const drawn = served.tickets_results.filter(
