@@ -3,6 +3,7 @@
 import { bundleBench } from './bundle.bench';
 import { feedBench } from './feed.bench';
 import { Bench, formatTable } from './harness';
+import { hostileBench } from './hostile.bench';
 import { resultsPageBench } from './results-page.bench';
 import { serverBench } from './server.bench';
 import { ticketsBench, ticketsPageBench } from './tickets.bench';
@@ -13,6 +14,7 @@ const benches: Bench[] = [
   bundleBench,
   resultsPageBench,
   serverBench,
+  hostileBench,
   ticketsBench,
   ticketsPageBench,
 ];
