@@ -26,18 +26,22 @@ import { drawings, line } from './ticket-lines';
 /** The server's settings this section sets, by the names the server reads. */
 const ENV_TICKET_CEILING = 'TALLYBAY_LIMIT_TICKETS';
 const ENV_TICKET_WRITES = 'TALLYBAY_LIMIT_TICKET_WRITES';
-const ENV_REQUEST_TIMEOUT = 'TALLYBAY_REQUEST_TIMEOUT_MS';
+/** In seconds; the server refuses one below its headers limit (10 s unless set). */
+const ENV_REQUEST_TIMEOUT = 'TALLYBAY_TIMEOUT_REQUEST';
 
 /** The tickets one account may keep; the account is filled up to it. */
 const TICKET_CEILING = 5_000;
 /** The most lines one save may hold; each is saved for the 40 drawings the app offers. */
 const LINES_PER_SAVE = 25;
-/** Shorter than the default, so the slow sockets are due to be closed within the run. */
-const REQUEST_TIMEOUT_MS = 10_000;
+/**
+ * The request-receive limit in seconds: shorter than the default, so the slow sockets are due to
+ * be closed within the run, and longer than the tile fetches while they are all open.
+ */
+const REQUEST_TIMEOUT_S = 10;
 
 const PARALLEL_READS = 5;
 /** The reads stop at this many or after this long, whichever comes first. */
-const MAX_READS = 2_000;
+const MAX_READS = 20_000;
 const READ_MS = 15_000;
 const TILE_CLIENTS = 1;
 const MAX_TILES = 100_000;
@@ -325,13 +329,13 @@ async function slowSockets(server: Started, agent: Agent, account: Account): Pro
       `tile p99 while ${openDuringTiles} of them stayed open: ${tileBusy.p99.toFixed(1)} ms` +
         (tileBusy.failed ? `, ${tileBusy.failed} failed` : '') +
         ` (goal under ${TILE_P99_GOAL_MS} ms: ${verdict(tileMet)})`,
-      `slow sockets the server closed within ${(waited / 1000).toFixed(0)} s: ${closed.length} of ${count}` +
+      `slow sockets the server closed within ${(waited / 1000).toFixed(1)} s: ${closed.length} of ${count}` +
         (after.length
           ? `, after ${after[0].toFixed(1)} to ${after[after.length - 1].toFixed(1)} s (` +
             [...statuses].map(([status, n]) => `${n} ${status}`).join(', ') +
             ')'
           : '') +
-        ` (${ENV_REQUEST_TIMEOUT}=${REQUEST_TIMEOUT_MS}; goal all: ${verdict(closed.length === count)})`,
+        ` (${ENV_REQUEST_TIMEOUT}=${REQUEST_TIMEOUT_S}; goal all: ${verdict(closed.length === count)})`,
     );
     return lines;
   } finally {
@@ -352,7 +356,7 @@ export const hostileBench: Bench = {
       [ENV_TICKET_CEILING]: String(TICKET_CEILING),
       // The fill is a few saves in a row; nothing else of the account writes.
       [ENV_TICKET_WRITES]: '1000000',
-      [ENV_REQUEST_TIMEOUT]: String(REQUEST_TIMEOUT_MS),
+      [ENV_REQUEST_TIMEOUT]: String(REQUEST_TIMEOUT_S),
     });
     const agent = new Agent({ keepAlive: true, maxSockets: PARALLEL_READS + TILE_CLIENTS + 2 });
     try {
