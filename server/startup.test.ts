@@ -102,6 +102,20 @@ const cases: Case[] = [
     'feed.json',
     /does not hold a JSON object/,
   ],
+  ...(
+    [
+      ['an empty object', '{}'],
+      ['states that are no list', '{"s": {"i": {"s": "MUSL"}}}'],
+    ] as const
+  ).map(([what, text]): Case => [
+    `a feed file that holds ${what}`,
+    (dir) => {
+      writeFileSync(join(dir, 'feed.json'), text);
+      return { TALLYBAY_FEED: join(dir, 'feed.json') };
+    },
+    'feed.json',
+    /no list of states/,
+  ]),
   [
     'a public origin with a path',
     () => ({ TALLYBAY_PUBLIC_ORIGIN: 'https://tallybay.example/app' }),

@@ -62,10 +62,15 @@ function feedBody(json: string): FeedBody {
 
 /**
  * Reads a feed file once, at start-up. Throws one line naming the file when it cannot be read or
- * is not a JSON object, so the server never starts with a feed the app cannot use.
+ * is not a JSON object with a list of states, so the server never starts with a feed the app
+ * cannot use.
  */
 export function readFeedFile(file: string): { feed: ResultsFeed; body: FeedBody } {
   const { text, value } = readJsonObjectFile('The feed file', file);
+  // The app takes a document without a list of states for a failed fetch.
+  if (!Array.isArray(value['s'])) {
+    throw new Error(`The feed file ${file} holds no list of states ("s")`);
+  }
   // The file's own text is served, byte for byte.
   return { feed: deepFreeze(value as ResultsFeed), body: feedBody(text) };
 }
