@@ -313,6 +313,8 @@ describe('the feed as served', () => {
     { accept: 'gzip, deflate, br', encoding: 'br' },
     { accept: 'gzip', encoding: 'gzip' },
     { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { accept: 'gzip;q=1, br;q=0.1', encoding: 'gzip' },
+    { accept: 'br;q=0.2, *;q=0.9', encoding: 'gzip' },
     { accept: 'identity', encoding: undefined },
     { accept: undefined, encoding: undefined },
   ])('is sent compressed for Accept-Encoding $accept', async ({ accept, encoding }) => {

@@ -1,19 +1,14 @@
+import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyPluginAsync } from 'fastify';
 
 export const FEED_PATH = '/poc/lottery_numbers.json';
 
-/** The encoding to send for an Accept-Encoding header: brotli, then gzip, else none. */
+/** Brotli first when the client weighs both alike: it is the smaller. */
+const encodings = new Negotiator<'br' | 'gzip'>({ supportedValues: ['br', 'gzip'] });
+
+/** The encoding to send for an Accept-Encoding header, by its weights; none when it takes neither. */
 export function chooseEncoding(header: string | undefined): 'br' | 'gzip' | undefined {
-  const accepted = new Map<string, number>();
-  for (const part of (header ?? '').toLowerCase().split(',')) {
-    const [name, ...params] = part.trim().split(';');
-    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
-    accepted.set(name.trim(), q ? Number(q[1]) : 1);
-  }
-  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
-  if (weight('br') > 0) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
-  return undefined;
+  return (header && encodings.negotiate(header)) || undefined;
 }
 
 /**
