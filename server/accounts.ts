@@ -169,10 +169,14 @@ export function accountStore(db: Db) {
   const linkFacebook = db.prepare('UPDATE users SET facebook_id = ? WHERE user_id = ?');
   const linkGoogle = db.prepare('UPDATE users SET gplus_id = ? WHERE user_id = ?');
   const savePreferences = db.prepare('UPDATE users SET preferences = ? WHERE user_id = ?');
+  // One row per account, type and push token: a repeat updates it.
   const register = db.prepare(
     `INSERT INTO notification_registrations
        (user_id, notification_type, active, token, device_type, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, notification_type, ifnull(token, '')) WHERE user_id IS NOT NULL
+     DO UPDATE SET active = excluded.active, device_type = excluded.device_type,
+       created_at = excluded.created_at`,
   );
   // A signed-out device is known by its token alone: a repeat replaces its row.
   const registerSignedOut = db.prepare(

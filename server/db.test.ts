@@ -131,3 +131,44 @@ describe('the account identity step', () => {
     db.close();
   });
 });
+
+describe('the registrations of a database made before one was kept per account', () => {
+  it('keeps the newest of each account, type and push token', () => {
+    const file = join(tempDir(), 'tallybay.sqlite');
+    const before = openDatabase(file, MIGRATIONS.slice(0, 3));
+    before
+      .prepare(
+        `INSERT INTO users (email, email_key, ticket_list_id, token_key, created_at)
+         VALUES ('a@example.com', 'a@example.com', 'k1', 't', '')`,
+      )
+      .run();
+    const insert = before.prepare(
+      `INSERT INTO notification_registrations
+         (user_id, notification_type, active, token, device_type, created_at)
+       VALUES (?, ?, ?, ?, 'a', '')`,
+    );
+    for (const [type, active, token] of [
+      [1, 1, 'push-1'],
+      [1, 0, 'push-1'],
+      [2, 1, null],
+      [2, 0, null],
+      [1, 1, 'push-2'],
+    ] as const) {
+      insert.run(1, type, active, token);
+    }
+    before.close();
+    const db = openDatabase(file, MIGRATIONS);
+    expect(
+      db
+        .prepare(
+          'SELECT notification_type, active, token FROM notification_registrations ORDER BY registration_id',
+        )
+        .all(),
+    ).toEqual([
+      { notification_type: 1, active: 0, token: 'push-1' },
+      { notification_type: 2, active: 0, token: null },
+      { notification_type: 1, active: 1, token: 'push-2' },
+    ]);
+    db.close();
+  });
+});

@@ -149,7 +149,32 @@ export const ticketsSchema: Migration = {
 };
 
 /**
+ * Keeps one registration per signed-in account, notification type and push token (none for the
+ * e-mail choice, which has no token): the newest of each, so a repeat updates it from now on.
+ */
+export const accountRegistrations: Migration = {
+  name: 'one registration per account',
+  up: (db) => {
+    db.exec(`
+      DELETE FROM notification_registrations
+        WHERE user_id IS NOT NULL AND registration_id NOT IN (
+          SELECT max(registration_id) FROM notification_registrations
+          WHERE user_id IS NOT NULL GROUP BY user_id, notification_type, ifnull(token, '')
+        );
+      CREATE UNIQUE INDEX account_registrations
+        ON notification_registrations (user_id, notification_type, ifnull(token, ''))
+        WHERE user_id IS NOT NULL;
+    `);
+  },
+};
+
+/**
  * The schema, oldest step first. Append new steps at the end and never change a released one:
  * a database records how many steps it has taken in its `user_version`.
  */
-export const MIGRATIONS: readonly Migration[] = [accountsSchema, accountIdentity, ticketsSchema];
+export const MIGRATIONS: readonly Migration[] = [
+  accountsSchema,
+  accountIdentity,
+  ticketsSchema,
+  accountRegistrations,
+];
