@@ -134,6 +134,38 @@ describe('sign-up and login', () => {
     expect(json.success).toBe(false);
   });
 
+  it.each([
+    ['user/login.php', { email: 'ada@example.com' }, 'An e-mail address and a password are needed'],
+    [
+      'user/login.php',
+      { email: 'a@b.example', password: 7 },
+      'An e-mail address and a password are needed',
+    ],
+    ['user/register.php', { ...signup(), lname: undefined }, 'The sign-up form is incomplete'],
+    [
+      'user/register.php',
+      { ...signup(), fname: 'x'.repeat(257) },
+      'The sign-up form is incomplete',
+    ],
+    ['user/password.php', ['ada@example.com'], 'An e-mail address is needed'],
+    ['user/register_facebook.php', { accessToken: '' }, 'A Facebook access token is needed'],
+    ['user/gplus_connect_2.php', { idToken: 42 }, 'A Google identity token is needed'],
+  ])('%s answers the body %j with its own refusal', async (path, body, error) => {
+    const app = await server();
+    const { status, json } = await call(app, path, body);
+    expect(status).toBe(400);
+    expect(json).toEqual({ success: false, error });
+  });
+
+  it.each([
+    ['confirmAge', { confirmAge: 'true' }],
+    ['confirmTerms', { confirmTerms: 1 }],
+  ])('takes %s only as true, never a value that reads as true', async (_, change) => {
+    const app = await server();
+    const { json } = await call(app, 'user/register.php', { ...signup(), ...change });
+    expect(json).toMatchObject({ success: false, available: 1 });
+  });
+
   it('stores and matches an SQL-looking address as plain text', async () => {
     const app = await server();
     const email = `"o'brien'); DROP TABLE users; --"@example.com`;
@@ -230,6 +262,22 @@ describe('token endpoints', () => {
     expect(login.json.preference).toEqual(preference);
   });
 
+  it.each([
+    ['user/set_preferences.php', '{"preference": '],
+    ['user/set_preferences.php', '[]'],
+    ['user/set_notifications.php', '{"notification": NaN}'],
+    ['user/user.php', ''],
+  ])('%s answers 401 for a bad token, whatever the body (%s)', async (path, payload) => {
+    const app = await server();
+    const reply = await app.inject({
+      method: path === 'user/user.php' ? 'GET' : 'POST',
+      url: `/api/${path}`,
+      headers: { authorization: 'Bearer forged', 'content-type': 'application/json' },
+      payload,
+    });
+    expect(reply.statusCode).toBe(401);
+  });
+
   it('refuses preferences without a token', async () => {
     const app = await server();
     await registered(app);
@@ -280,6 +328,49 @@ describe('token endpoints', () => {
       ]);
     });
 
+    it('keeps one signed-in registration per type and push token, a repeat updating it', async () => {
+      const app = await server();
+      const account = await registered(app);
+      const send = (notification: Record<string, unknown>) =>
+        call(app, 'user/set_notifications.php', { notification }, account.jwt);
+      const push = { notificationType: 1, notificationToken: 'push-1', deviceType: 'a' };
+      for (let i = 0; i < 3; i++) await send({ ...push, notificationsActive: 1 });
+      await send({ ...push, notificationsActive: 0 });
+      await send({ ...push, notificationToken: 'push-2', notificationsActive: 1 });
+      for (const active of [1, 0, 1]) {
+        await send({ notificationType: 2, notificationsActive: active, deviceType: 'a' });
+      }
+      const userId = account.user!['user_id'];
+      expect(registrations(app)).toEqual([
+        { user_id: userId, notification_type: 1, active: 0, token: 'push-1', device_type: 'a' },
+        { user_id: userId, notification_type: 1, active: 1, token: 'push-2', device_type: 'a' },
+        { user_id: userId, notification_type: 2, active: 1, token: null, device_type: 'a' },
+      ]);
+    });
+
+    it('limits the signed-in writes of one account per minute', async () => {
+      const rateLimits = { ...DEFAULT_RATE_LIMITS, signedInWritesPerAccount: 3 };
+      const app = await server({}, { rateLimits });
+      const ada = await registered(app);
+      const bob = await registered(app, 'bob@example.com');
+      const notification = { notificationType: 2, notificationsActive: 1, deviceType: 'a' };
+      const statuses: number[] = [];
+      for (let i = 0; i < 2; i++) {
+        statuses.push(
+          (await call(app, 'user/set_notifications.php', { notification }, ada.jwt)).status,
+        );
+      }
+      for (let i = 0; i < 2; i++) {
+        statuses.push(
+          (await call(app, 'user/set_preferences.php', { preference: { lang: 'es' } }, ada.jwt))
+            .status,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const other = await call(app, 'user/set_preferences.php', { preference: {} }, bob.jwt);
+      expect(other.status).toBe(200);
+    });
+
     it('refuses a token that is sent but not valid', async () => {
       const app = await server();
       const notification = { notificationType: 2, notificationsActive: 1, deviceType: 'a' };
@@ -292,6 +383,8 @@ describe('token endpoints', () => {
       { notificationType: 3, notificationsActive: 1, deviceType: 'a' },
       { notificationType: 1, notificationsActive: true, deviceType: 'a' },
       { notificationType: 1, notificationsActive: 1 },
+      { notificationType: '1', notificationsActive: 1, deviceType: 'a' },
+      { notificationType: 1, notificationsActive: 1, deviceType: 'a', notificationToken: 7 },
     ])('refuses the registration %j', async (notification) => {
       const app = await server();
       const { status } = await call(app, 'user/set_notifications.php', { notification });
@@ -617,6 +710,69 @@ describe('rate limits', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
     expect((await call(app, 'user/password.php', { email: 'f@x.example' })).status).toBe(200);
   });
+
+  /** A login or reset request from one client address. */
+  const from = (app: FastifyInstance, client: string, path: string, body: unknown) =>
+    app
+      .inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        payload: body as object,
+        remoteAddress: client,
+      })
+      .then((reply) => reply.statusCode);
+  const login = (app: FastifyInstance, client: string, password = 'wrong') =>
+    from(app, client, 'user/login.php', { email: 'ada@example.com', password });
+
+  it('never lock the owner out by reset requests, which keep a limit of their own', async () => {
+    const app = await server({}, { rateLimits: { ...DEFAULT_RATE_LIMITS, resetsPerEmail: 30 } });
+    await registered(app);
+    const statuses: number[] = [];
+    for (let i = 0; i < 32; i++) {
+      statuses.push(
+        await from(app, '203.0.113.9', 'user/password.php', { email: 'ada@example.com' }),
+      );
+    }
+    expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
+    expect(statuses.slice(30)).toEqual([429, 429]);
+    expect(await login(app, '203.0.113.9', 'analytical-1')).toBe(200);
+  });
+
+  it('count failed logins per address and client: one client cannot refuse the owner on another', async () => {
+    const limits = { ...DEFAULT_RATE_LIMITS, signInPerEmail: 3, signInPerEmailAllClients: 5 };
+    const app = await server({}, { rateLimits: limits });
+    await registered(app);
+    const stranger: number[] = [];
+    for (let i = 0; i < 10; i++) stranger.push(await login(app, '203.0.113.9'));
+    expect(stranger).toEqual([200, 200, 200, 429, 429, 429, 429, 429, 429, 429]);
+    // The refused attempts did not count toward the address's total either.
+    expect(await login(app, '198.51.100.1', 'analytical-1')).toBe(200);
+  });
+
+  it('refuse an address on every client only past a higher ceiling', async () => {
+    const limits = { ...DEFAULT_RATE_LIMITS, signInPerEmail: 2, signInPerEmailAllClients: 5 };
+    const app = await server({}, { rateLimits: limits });
+    await registered(app);
+    const statuses: number[] = [];
+    for (const client of ['203.0.113.1', '203.0.113.2', '203.0.113.3']) {
+      for (let i = 0; i < 2; i++) statuses.push(await login(app, client));
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect(await login(app, '198.51.100.1', 'analytical-1')).toBe(429);
+  });
+
+  it('keep a counter however many other addresses are counted meanwhile', async () => {
+    // One client may ask as often as it likes here, so only the per-address counters speak.
+    const limits = { ...DEFAULT_RATE_LIMITS, signInPerClient: 100_000 };
+    const app = await server({}, { rateLimits: limits });
+    await registered(app);
+    for (let i = 0; i < 30; i++) expect(await login(app, '203.0.113.9')).toBe(200);
+    for (let i = 0; i < 5000; i++) {
+      const email = `someone-${i}@example.com`;
+      expect(await from(app, '203.0.113.9', 'user/password.php', { email })).toBe(200);
+    }
+    expect(await login(app, '203.0.113.9')).toBe(429);
+  }, 60_000);
 
   it('refuses a push token longer than a real one', async () => {
     const app = await server();

@@ -1,21 +1,18 @@
-import Fastify, {
-  FastifyError,
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  FastifyServerOptions,
-} from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import type { LotteryType } from '../src/models/lottery-type';
 import { AccountStore, accountStore } from './accounts';
 import { Db, openDatabase } from './db';
-import { accountRoutes, RateLimits } from './routes/account';
+import { replyToError } from './errors';
+import { WindowStore } from './rate-store';
+import { accountRoutes, DEFAULT_RATE_LIMITS, RateLimits } from './routes/account';
 import { FeedSource, feedSource } from './feed/source';
 import { feedRoutes } from './routes/feed';
 import { mediaRoutes, VIDEO_PATH } from './routes/media';
 import { staticRoutes } from './routes/static';
-import { ticketRoutes } from './routes/tickets';
+import { DEFAULT_MAX_TICKETS, ticketRoutes } from './routes/tickets';
 import { tileRoutes } from './routes/tiles';
 import { loadOrCreateSecret } from './secret';
 import { SocialVerifiers, socialVerifiersFromEnv } from './social-verifiers';
@@ -41,9 +38,18 @@ export interface ServerOptions {
    * hands out are made from it. By default, the address the server listens on.
    */
   publicOrigin?: string;
-  /** Requests per minute of the sign-in and signed-out endpoints; see DEFAULT_RATE_LIMITS. */
+  /** Requests per minute of the sign-in, signed-out and write endpoints; see DEFAULT_RATE_LIMITS. */
   rateLimits?: RateLimits;
+  /** How many saved tickets one account keeps at most (DEFAULT_MAX_TICKETS). */
+  maxTicketsPerAccount?: number;
+  /** How long a client may take to send a whole request, headers and body (30 s). */
+  requestTimeoutMs?: number;
+  /** How long a client may take to send a request's headers (10 s); not above the request's. */
+  headersTimeoutMs?: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -82,26 +88,28 @@ function publicOrigin(app: FastifyInstance, setting: string | undefined): () => 
 }
 
 /**
- * A refused request keeps its status and says why; anything unexpected is logged whole and
- * answered with a generic line, so no database text or path reaches a client.
- */
-function replyToError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    return reply.code(status).send({ success: false, error: error.message });
-  }
-  request.log.error({ err: error }, 'request failed');
-  return reply
-    .code(500)
-    .send({ success: false, error: 'The server could not answer; please try again later' });
-}
-
-/**
  * The stand-in app server. Each group of routes is a plugin; they all see `db`, `accounts`,
  * `tokenSecret`, `now` and `feed`, decorated here on the root instance.
  */
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(
+    options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    requestTimeout,
+  );
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Only the receiving of a request is timed: a reply, such as the video, streams for as long
+    // as the client reads it. Node looks for late requests at this interval.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, headersTimeout / 4)),
+    },
+    // Validation checks and changes nothing: no type coercion, no removal of unknown fields.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
   const now = options.now ?? (() => new Date());
   const origin = publicOrigin(app, options.publicOrigin);
   const db = openDatabase(options.dbFile);
@@ -130,14 +138,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setErrorHandler(replyToError);
 
+  // Counters that other traffic cannot push out before their minute is over.
+  app.register(rateLimit, {
+    global: false,
+    store: WindowStore,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(new Error(`Too many requests: please try again in ${context.after}`), {
+        statusCode: context.statusCode,
+      }),
+  });
+  const rateLimits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
   app.register(feedRoutes);
   app.register(tileRoutes);
   app.register(accountRoutes, {
     prefix: '/api',
     verifiers,
-    rateLimits: options.rateLimits,
+    rateLimits,
   });
-  app.register(ticketRoutes, { prefix: '/api' });
+  app.register(ticketRoutes, {
+    prefix: '/api',
+    writesPerMinute: rateLimits.ticketWritesPerAccount,
+    maxTickets: options.maxTicketsPerAccount ?? DEFAULT_MAX_TICKETS,
+  });
   app.register(mediaRoutes);
   app.register(staticRoutes, { buildDir: options.buildDir });
   return app;

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import fs, { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { Readable } from 'node:stream';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResultsFeed } from '../src/models/feed';
 import { MEDIA_DIR, VIDEO_PATH } from './routes/media';
 import { testServer } from './test-support';
@@ -67,4 +68,37 @@ describe('the drawing video', () => {
     });
     expect(reply.statusCode).toBe(416);
   });
+});
+
+describe('a file that cannot be opened', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(['/app_images/tile-state-ohio.jpg', VIDEO_PATH])(
+    '%s answers the generic failure, never cached and without the file headers',
+    async (url) => {
+      // As when the process has run out of file descriptors.
+      vi.spyOn(fs, 'createReadStream').mockImplementation(
+        () =>
+          new Readable({
+            read() {
+              this.destroy(
+                Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' }),
+              );
+            },
+          }) as fs.ReadStream,
+      );
+      const app = await testServer();
+      const reply = await app.inject({ url });
+      expect(reply.statusCode).toBe(500);
+      expect(reply.json()).toEqual({ success: false, error: expect.any(String) });
+      expect(reply.body).not.toMatch(/FST_|EMFILE|tile-state|drawing/);
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      for (const name of ['etag', 'last-modified', 'accept-ranges', 'content-range']) {
+        expect(reply.headers, name).not.toHaveProperty(name);
+      }
+    },
+  );
 });

@@ -11,18 +11,33 @@
  *   TALLYBAY_BUILD    the app build to serve (dist/app),
  *   TALLYBAY_LIMIT_SIGNIN        sign-ins, sign-ups and reset requests per minute from one client
  *                                address (200),
- *   TALLYBAY_LIMIT_SIGNIN_EMAIL  failed logins and reset requests per minute for one e-mail
+ *   TALLYBAY_LIMIT_SIGNIN_EMAIL  failed logins per minute for one e-mail address from one client
  *                                address (30),
+ *   TALLYBAY_LIMIT_SIGNIN_EMAIL_ALL  failed logins per minute for one e-mail address from every
+ *                                client together (300),
+ *   TALLYBAY_LIMIT_RESET_EMAIL   reset requests per minute for one e-mail address (30),
  *   TALLYBAY_LIMIT_SIGNED_OUT    signed-out notification registrations per minute from one client
- *                                address (120).
+ *                                address (120),
+ *   TALLYBAY_LIMIT_SIGNED_IN     preference uploads and notification registrations per minute of
+ *                                one signed-in account (60),
+ *   TALLYBAY_LIMIT_TICKET_WRITES ticket saves and deletes per minute of one account (60),
+ *   TALLYBAY_LIMIT_TICKETS       saved tickets one account keeps at most (5000),
+ *   TALLYBAY_TIMEOUT_REQUEST     seconds a client may take to send a whole request (30),
+ *   TALLYBAY_TIMEOUT_HEADERS     seconds a client may take to send a request's headers (10).
  * A setting or start-up file that is not right ends the server with one line saying so.
  */
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LotteryType } from '../src/models/lottery-type';
-import { buildServer, originOf } from './app';
+import {
+  buildServer,
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  originOf,
+} from './app';
 import { DEFAULT_RATE_LIMITS, RateLimits } from './routes/account';
+import { DEFAULT_MAX_TICKETS } from './routes/tickets';
 import { hasAppBuild } from './routes/static';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -71,8 +86,31 @@ function limit(name: string, fallback: number): number {
 const rateLimits: RateLimits = {
   signInPerClient: limit('TALLYBAY_LIMIT_SIGNIN', DEFAULT_RATE_LIMITS.signInPerClient),
   signInPerEmail: limit('TALLYBAY_LIMIT_SIGNIN_EMAIL', DEFAULT_RATE_LIMITS.signInPerEmail),
+  signInPerEmailAllClients: limit(
+    'TALLYBAY_LIMIT_SIGNIN_EMAIL_ALL',
+    DEFAULT_RATE_LIMITS.signInPerEmailAllClients,
+  ),
+  resetsPerEmail: limit('TALLYBAY_LIMIT_RESET_EMAIL', DEFAULT_RATE_LIMITS.resetsPerEmail),
   signedOutPerClient: limit('TALLYBAY_LIMIT_SIGNED_OUT', DEFAULT_RATE_LIMITS.signedOutPerClient),
+  signedInWritesPerAccount: limit(
+    'TALLYBAY_LIMIT_SIGNED_IN',
+    DEFAULT_RATE_LIMITS.signedInWritesPerAccount,
+  ),
+  ticketWritesPerAccount: limit(
+    'TALLYBAY_LIMIT_TICKET_WRITES',
+    DEFAULT_RATE_LIMITS.ticketWritesPerAccount,
+  ),
 };
+const maxTicketsPerAccount = limit('TALLYBAY_LIMIT_TICKETS', DEFAULT_MAX_TICKETS);
+const requestTimeoutMs =
+  limit('TALLYBAY_TIMEOUT_REQUEST', DEFAULT_REQUEST_TIMEOUT_MS / 1000) * 1000;
+const headersTimeoutMs =
+  limit('TALLYBAY_TIMEOUT_HEADERS', DEFAULT_HEADERS_TIMEOUT_MS / 1000) * 1000;
+if (headersTimeoutMs > requestTimeoutMs) {
+  fail(
+    `TALLYBAY_TIMEOUT_HEADERS (${headersTimeoutMs / 1000}) may not be above TALLYBAY_TIMEOUT_REQUEST (${requestTimeoutMs / 1000})`,
+  );
+}
 
 const pendingSetting = env.TALLYBAY_PENDING || undefined;
 if (pendingSetting && pendingSetting !== 'powerball' && pendingSetting !== 'megamillions') {
@@ -99,6 +137,9 @@ try {
     pending,
     publicOrigin,
     rateLimits,
+    maxTicketsPerAccount,
+    requestTimeoutMs,
+    headersTimeoutMs,
     // Warnings and failures only; a line per request would drown the start-up line.
     logger: { level: 'warn' },
   });

@@ -117,6 +117,12 @@ const cases: Case[] = [
     /no list of states/,
   ]),
   [
+    'a time for the headers above the time for the whole request',
+    () => ({ TALLYBAY_TIMEOUT_HEADERS: '40' }),
+    'TALLYBAY_TIMEOUT_HEADERS',
+    /may not be above TALLYBAY_TIMEOUT_REQUEST/,
+  ],
+  [
     'a public origin with a path',
     () => ({ TALLYBAY_PUBLIC_ORIGIN: 'https://tallybay.example/app' }),
     'TALLYBAY_PUBLIC_ORIGIN',

@@ -5,6 +5,9 @@ import { describe, expect, it } from 'vitest';
 import type { ResultsFeed } from '../src/models/feed';
 import type { TicketListDocument } from '../src/models/tickets';
 import { accountStore, issueToken } from './accounts';
+import type { ServerOptions } from './app';
+import { buildFeed } from './feed/generate';
+import { DEFAULT_RATE_LIMITS } from './routes/account';
 import { callApi, testServer } from './test-support';
 
 const FEED_FIXTURE = fileURLToPath(new URL('./fixtures/tickets-feed.json', import.meta.url));
@@ -21,8 +24,11 @@ interface Account {
   listId: string;
 }
 
-async function server(feedFile: string | undefined = FEED_FIXTURE) {
-  return testServer({ now: () => NOW, feedFile });
+async function server(
+  feedFile: string | undefined = FEED_FIXTURE,
+  options: Partial<ServerOptions> = {},
+) {
+  return testServer({ now: () => NOW, feedFile, ...options });
 }
 
 /** An account made straight in the store (sign-up has tests of its own), with a session token. */
@@ -376,6 +382,174 @@ describe('the sign-in token', () => {
         expect(json.success).toBe(false);
       }
       expect(ids(await ticketList(app, ada))).toEqual(before);
+    },
+  );
+});
+
+describe('what one account may store and change', () => {
+  const count = (app: FastifyInstance, who: Account) =>
+    (
+      app.db.prepare('SELECT count(*) AS n FROM tickets WHERE user_id = ?').get(who.userId) as {
+        n: number;
+      }
+    ).n;
+
+  it('refuses a save that would pass the ceiling, storing none of it', async () => {
+    const app = await server(FEED_FIXTURE, { maxTicketsPerAccount: 10 });
+    const ada = await account(app);
+    // Four lines of two drawings: eight tickets.
+    const eight = await save(app, ada, {
+      tickets: [1, 2, 3, 4].map((n) => line({ n: [n, 10, 11, 12, 13, 1] })),
+    });
+    expect(eight.json.success).toBe(true);
+    const tooMany = await save(app, ada, { tickets: [line(), line({ n: [1, 2, 3, 4, 5, 6] })] });
+    expect(tooMany.status).toBe(200);
+    expect(tooMany.json).toEqual({ success: false, message: expect.stringMatching(/full/) });
+    expect(tooMany.json.message).toMatch(/delete/i);
+    expect(count(app, ada)).toBe(8);
+    // Up to the ceiling itself is fine; another account has a ceiling of its own.
+    expect((await save(app, ada, { tickets: [line()] })).json.success).toBe(true);
+    expect(count(app, ada)).toBe(10);
+    expect((await save(app, ada, { tickets: [line({ d: ['2027-01-30'] })] })).json.success).toBe(
+      false,
+    );
+    const bob = await account(app, 'bob@example.com');
+    expect((await save(app, bob, { tickets: [line()] })).json.success).toBe(true);
+    // Deleting old tickets makes room again.
+    const mine = ids(await ticketList(app, ada));
+    expect((await remove(app, ada, mine.slice(0, 2))).json.success).toBe(true);
+    expect((await save(app, ada, { tickets: [line()] })).json.success).toBe(true);
+  });
+
+  it('refuses saves and deletes past the per-minute allowance with a message', async () => {
+    const rateLimits = { ...DEFAULT_RATE_LIMITS, ticketWritesPerAccount: 3 };
+    const app = await server(FEED_FIXTURE, { rateLimits });
+    const ada = await account(app);
+    const bob = await account(app, 'bob@example.com');
+    expect((await save(app, ada, { tickets: [line()] })).json.success).toBe(true);
+    expect((await save(app, ada, { tickets: [line()] })).json.success).toBe(true);
+    const mine = ids(await ticketList(app, ada));
+    expect((await remove(app, ada, [mine[0]])).json.success).toBe(true);
+    for (const refused of [
+      await save(app, ada, { tickets: [line()] }),
+      await remove(app, ada, [mine[1]]),
+    ]) {
+      expect(refused.status).toBe(200);
+      expect(refused.json).toEqual({ success: false, message: expect.stringMatching(/minute/) });
+    }
+    expect(count(app, ada)).toBe(3);
+    expect((await save(app, bob, { tickets: [line()] })).json.success).toBe(true);
+  });
+
+  it('serves the list document as built after the last change, not rebuilt per request', async () => {
+    const app = await server();
+    const ada = await account(app);
+    await save(app, ada, { tickets: [line()] });
+    const first = await ticketList(app, ada);
+    // A row written behind the server's back shows only once the account's tickets change.
+    app.db
+      .prepare(
+        `INSERT INTO tickets (user_id, game_id, draw_date, n1, n2, n3, n4, n5, bonus, multiplier,
+           created_at) VALUES (?, 1, '2027-01-27', 1, 2, 3, 4, 5, 6, 0, '')`,
+      )
+      .run(ada.userId);
+    expect(await ticketList(app, ada)).toEqual(first);
+    await save(app, ada, { tickets: [line({ d: ['2027-01-30'] })] });
+    const after = await ticketList(app, ada);
+    expect(after.tickets_results.map((entry) => entry.d)).toEqual([
+      '2027-02-03',
+      '2027-01-30',
+      '2027-01-27',
+    ]);
+    expect(ids(after)).toHaveLength(4);
+  });
+
+  it('marks the matches of a drawing once the feed serves it', async () => {
+    let clock = NOW;
+    const app = await testServer({ now: () => clock });
+    const ada = await account(app);
+    // Wednesday 3 February's drawing, as the generated feed will give it after 23:00 that day.
+    const later = new Date('2027-02-04T05:00:00Z');
+    const powerball = buildFeed({ now: later, videoUrl: 'x' })
+      .s.find((state) => state.i.s === 'MUSL')!
+      .g.find((game) => game.i.n === 'Powerball')!;
+    const drawing = powerball.h.find((d) => d.d === '2027-02-03')!;
+    const numbers = drawing.n.slice(0, 6).map(Number);
+    await save(app, ada, { tickets: [line({ n: numbers, d: ['2027-02-03'] })] });
+    const matched = async () =>
+      (await ticketList(app, ada)).tickets_results[0].t[0].n.map((number) => number.m);
+    expect(await matched()).toEqual([false, false, false, false, false, false]);
+    clock = later;
+    expect(await matched()).toEqual([true, true, true, true, true, true]);
+  });
+
+  it('gives each of many accounts read at once its own document', async () => {
+    const app = await server();
+    const people = await Promise.all(
+      Array.from({ length: 12 }, (_, index) => account(app, `p${index}@example.com`)),
+    );
+    for (const [index, who] of people.entries()) {
+      await save(app, who, { tickets: [line({ n: [index + 1, 20, 21, 22, 23, 1] })] });
+    }
+    const documents = await Promise.all(people.map((who) => ticketList(app, who)));
+    for (const [index, document] of documents.entries()) {
+      expect(document.tickets_results[0].t[0].n[0].n).toBe(index + 1);
+    }
+  });
+});
+
+describe('a request the ticket routes cannot read', () => {
+  const json = 'application/json';
+  const bodies: [string, string, string][] = [
+    ['malformed JSON', json, '{"tickets": ['],
+    ['a __proto__ key', json, '{"__proto__": {"admin": true}, "tickets": [1]}'],
+    ['a constructor key', json, '{"constructor": {"prototype": {"admin": true}}, "tickets": [1]}'],
+    ['a NaN literal', json, '{"tickets": [NaN]}'],
+    ['an empty body', json, ''],
+    ['a form', 'application/x-www-form-urlencoded', 'tickets=1'],
+    ['XML', 'application/xml', '<tickets><ticket>1</ticket></tickets>'],
+    ['an oversized body', json, JSON.stringify({ tickets: [1], pad: 'x'.repeat(2 * 1024 * 1024) })],
+  ];
+  const cases = ['addTickets.php', 'delTickets.php'].flatMap((path) =>
+    bodies.map(([what, type, payload]) => [path, what, type, payload] as const),
+  );
+
+  it.each(cases)(
+    '%s answers %s as a refusal with a message',
+    async (path, _what, type, payload) => {
+      const app = await server();
+      const ada = await account(app);
+      await save(app, ada, { tickets: [line()] });
+      const before = ids(await ticketList(app, ada));
+      const reply = await app.inject({
+        method: 'POST',
+        url: `/api/tickets/${path}`,
+        headers: { authorization: `Bearer ${ada.token}`, 'content-type': type },
+        payload,
+      });
+      expect(reply.statusCode).toBe(200);
+      const answer = reply.json<Reply>();
+      expect(answer).toEqual({ success: false, message: expect.any(String) });
+      // A sentence for the user, not a parser's or a schema's words.
+      expect(answer.message).toMatch(/^[A-Z][^/{}]+$/);
+      expect(answer.message).not.toMatch(/FST_|body|must |content-type|JSON/i);
+      expect(ids(await ticketList(app, ada))).toEqual(before);
+    },
+  );
+
+  it.each(['addTickets.php', 'delTickets.php'])(
+    '%s answers 401 without a valid token, whatever the body',
+    async (path) => {
+      const app = await server();
+      for (const [, type, payload] of bodies) {
+        const reply = await app.inject({
+          method: 'POST',
+          url: `/api/tickets/${path}`,
+          headers: { authorization: 'Bearer not-a-token', 'content-type': type },
+          payload,
+        });
+        expect(reply.statusCode, type).toBe(401);
+      }
     },
   );
 });

@@ -8,7 +8,7 @@ import {
 } from '../src/models/tickets';
 import { drawInstant, isDrawDay } from '../src/providers/draw-schedule';
 import type { Db } from './db';
-import { isRecord, storedJsonProblem } from './stored-json';
+import { storedJsonProblem } from './stored-json';
 
 // ---------------------------------------------------------------------------------------------
 // The games
@@ -66,94 +66,188 @@ export interface TicketLine {
   dates: string[];
 }
 
-const inRange = (value: unknown, max: number): value is number =>
-  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max;
+// ---------------------------------------------------------------------------------------------
+// The shape of the requests: checked by the route's schema, the rest by the checks below
 
-function lineNumbers(rules: GameRules, value: unknown): number[] | string {
-  const name = rules.feedName;
-  if (!Array.isArray(value) || value.length !== MAIN_COUNT + 1) {
-    return 'needs six numbers: five main numbers and the bonus number';
+const LINE_SCHEMA = {
+  type: 'object',
+  required: ['i', 'n', 'm', 'r', 'd'],
+  properties: {
+    i: { enum: [POWERBALL_ID, MEGA_MILLIONS_ID] },
+    n: {
+      type: 'array',
+      minItems: MAIN_COUNT + 1,
+      maxItems: MAIN_COUNT + 1,
+      items: { type: 'integer' },
+    },
+    m: { type: 'boolean' },
+    r: { type: 'boolean' },
+    d: { type: 'array', minItems: 1, maxItems: MAX_DATES, items: { type: 'string' } },
+  },
+} as const;
+
+export const SAVE_SCHEMA = {
+  type: 'object',
+  required: ['tickets'],
+  properties: { tickets: { type: 'array', minItems: 1, maxItems: MAX_LINES, items: LINE_SCHEMA } },
+} as const;
+
+export const DELETE_SCHEMA = {
+  type: 'object',
+  required: ['tickets'],
+  properties: {
+    tickets: {
+      type: 'array',
+      minItems: 1,
+      maxItems: MAX_DELETE,
+      items: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
+    },
+    allTickets: { const: false },
+  },
+} as const;
+
+export interface SaveLineBody {
+  i: GameId;
+  n: number[];
+  m: boolean;
+  r: boolean;
+  d: string[];
+}
+
+export interface SaveBody {
+  tickets: SaveLineBody[];
+}
+
+export interface DeleteBody {
+  tickets: number[];
+  allTickets?: false;
+}
+
+/** What a schema check reports: where in the body, and which rule. */
+export interface SchemaProblem {
+  instancePath: string;
+  keyword: string;
+  params: Record<string, unknown>;
+}
+
+/** The field a problem is about: the named missing one, else the last step of its path. */
+function pathOf(problem: SchemaProblem): string[] {
+  const path = problem.instancePath.split('/').slice(1);
+  if (problem.keyword === 'required') path.push(String(problem.params['missingProperty']));
+  return path;
+}
+
+/** A value as the user may read it in a message: JSON, cut short. */
+const shortText = (value: unknown) => JSON.stringify(value ?? null).slice(0, 40);
+
+/** The sentence that tells the user why a save's shape was refused. */
+export function saveRefusal(problem: SchemaProblem, body: unknown): string {
+  const [top, index, field, item] = pathOf(problem);
+  if (top !== 'tickets' || (index === undefined && problem.keyword !== 'maxItems')) {
+    return 'There are no tickets to save';
   }
+  if (index === undefined) return `At most ${MAX_LINES} lines can be saved at once`;
+  const line = Number(index);
+  const refuse = (text: string) => `Line ${line + 1} ${text}`;
+  const value = (body as SaveBody).tickets[line] as unknown as Record<string, unknown>;
+  switch (field) {
+    case undefined:
+      return refuse('is not a ticket line');
+    case 'i':
+      return 'The game must be Powerball or Mega Millions';
+    case 'n': {
+      const rules = GAMES[value['i'] as GameId];
+      if (item === undefined)
+        return refuse('needs six numbers: five main numbers and the bonus number');
+      if (Number(item) < MAIN_COUNT) {
+        return refuse(`needs five main numbers from 1 to ${rules.mainMax} for ${rules.feedName}`);
+      }
+      return refuse(`needs a bonus number from 1 to ${rules.bonusMax} for ${rules.feedName}`);
+    }
+    case 'm':
+      return refuse('needs the multiplier choice as true or false');
+    case 'r':
+      return refuse('needs "r" as true or false');
+    default: {
+      if (problem.keyword === 'maxItems') return refuse(`may be for at most ${MAX_DATES} drawings`);
+      if (item === undefined) return refuse('needs at least one drawing date');
+      const rules = GAMES[value['i'] as GameId];
+      const date = (value['d'] as unknown[])[Number(item)];
+      return refuse(`has a date that is no ${rules.feedName} drawing: ${shortText(date)}`);
+    }
+  }
+}
+
+/** The sentence that tells the user why a delete's shape was refused. */
+export function deleteRefusal(problem: SchemaProblem): string {
+  const [top, index] = pathOf(problem);
+  if (top === 'allTickets') return 'Only the tickets named can be deleted';
+  if (top !== 'tickets') return 'There are no tickets to delete';
+  if (index !== undefined) return 'A ticket to delete is not one of the list';
+  if (problem.keyword === 'maxItems') return `At most ${MAX_DELETE} tickets can be deleted at once`;
+  return 'There are no tickets to delete';
+}
+
+const inRange = (value: number, max: number) => value >= 1 && value <= max;
+
+function lineNumbers(rules: GameRules, value: number[]): number[] | string {
   const main = value.slice(0, MAIN_COUNT);
   if (!main.every((n) => inRange(n, rules.mainMax))) {
-    return `needs five main numbers from 1 to ${rules.mainMax} for ${name}`;
+    return `needs five main numbers from 1 to ${rules.mainMax} for ${rules.feedName}`;
   }
   if (new Set(main).size !== MAIN_COUNT) return 'has a main number twice';
   if (!inRange(value[MAIN_COUNT], rules.bonusMax)) {
-    return `needs a bonus number from 1 to ${rules.bonusMax} for ${name}`;
+    return `needs a bonus number from 1 to ${rules.bonusMax} for ${rules.feedName}`;
   }
-  return [...(main as number[]).sort((a, b) => a - b), value[MAIN_COUNT] as number];
+  return [...main.sort((a, b) => a - b), value[MAIN_COUNT]];
 }
 
-function lineDates(rules: GameRules, value: unknown, now: Date): string[] | string {
-  if (!Array.isArray(value) || value.length === 0) return 'needs at least one drawing date';
-  if (value.length > MAX_DATES) return `may be for at most ${MAX_DATES} drawings`;
+function lineDates(rules: GameRules, value: string[], now: Date): string[] | string {
   for (const date of value) {
-    if (typeof date !== 'string' || !isDrawDay(rules.type, date)) {
-      return `has a date that is no ${rules.feedName} drawing: ${JSON.stringify(date).slice(0, 40)}`;
+    if (!isDrawDay(rules.type, date)) {
+      return `has a date that is no ${rules.feedName} drawing: ${shortText(date)}`;
     }
     if (Math.abs(drawInstant(date).getTime() - now.getTime()) > MAX_DAYS_AWAY * DAY_MS) {
       return `has a drawing more than a year away: ${date}`;
     }
   }
   if (new Set(value).size !== value.length) return 'names a drawing twice';
-  return [...(value as string[])].sort();
+  return [...value].sort();
 }
 
 /**
- * The lines of a save request, checked as a whole: every line valid and all of one game, or the
- * text that tells the user what is wrong.
+ * The lines of a save request of the right shape, checked as a whole: every line valid and all of
+ * one game, or the text that tells the user what is wrong.
  */
-export function parseSaveRequest(body: unknown, now: Date): TicketLine[] | string {
+export function checkSaveRequest(body: SaveBody, now: Date): TicketLine[] | string {
   const tooBig = storedJsonProblem(body);
   if (tooBig) return `The tickets could not be saved: the request is ${tooBig}`;
-  const tickets = isRecord(body) ? body['tickets'] : undefined;
-  if (!Array.isArray(tickets) || tickets.length === 0) return 'There are no tickets to save';
-  if (tickets.length > MAX_LINES) return `At most ${MAX_LINES} lines can be saved at once`;
-  const game = isRecord(tickets[0]) ? tickets[0]['i'] : undefined;
-  if (game !== POWERBALL_ID && game !== MEGA_MILLIONS_ID) {
-    return 'The game must be Powerball or Mega Millions';
-  }
+  const game = body.tickets[0].i;
   const rules = GAMES[game];
   const lines: TicketLine[] = [];
-  for (const [index, line] of tickets.entries()) {
+  for (const [index, line] of body.tickets.entries()) {
     const refuse = (problem: string) => `Line ${index + 1} ${problem}`;
-    if (!isRecord(line)) return refuse('is not a ticket line');
-    if (line['i'] !== game) return 'All lines of one save must be of the same game';
-    const numbers = lineNumbers(rules, line['n']);
+    if (line.i !== game) return 'All lines of one save must be of the same game';
+    const numbers = lineNumbers(rules, line.n);
     if (typeof numbers === 'string') return refuse(numbers);
-    if (typeof line['m'] !== 'boolean')
-      return refuse('needs the multiplier choice as true or false');
-    if (typeof line['r'] !== 'boolean') return refuse('needs "r" as true or false');
     // Only tickets for the drawings they name are kept; nothing else is offered.
-    if (line['r']) return refuse('can only be saved for the drawings it names');
-    const dates = lineDates(rules, line['d'], now);
+    if (line.r) return refuse('can only be saved for the drawings it names');
+    const dates = lineDates(rules, line.d, now);
     if (typeof dates === 'string') return refuse(dates);
-    lines.push({ game, numbers, multiplier: line['m'], dates });
+    lines.push({ game, numbers, multiplier: line.m, dates });
   }
   return lines;
 }
 
-/** The ticket identifiers of a delete request, or the text that tells what is wrong. */
-export function parseDeleteRequest(body: unknown): number[] | string {
-  const tickets = isRecord(body) ? body['tickets'] : undefined;
-  if (!isRecord(body) || !Array.isArray(tickets) || tickets.length === 0) {
-    return 'There are no tickets to delete';
-  }
-  if (body['allTickets'] !== undefined && body['allTickets'] !== false) {
-    return 'Only the tickets named can be deleted';
-  }
-  if (tickets.length > MAX_DELETE) return `At most ${MAX_DELETE} tickets can be deleted at once`;
-  if (!tickets.every((id) => Number.isSafeInteger(id) && id > 0)) {
-    return 'A ticket to delete is not one of the list';
-  }
-  return [...new Set(tickets as number[])];
+/** The ticket identifiers of a delete request of the right shape, each once. */
+export function deleteRequestIds(body: DeleteBody): number[] {
+  return [...new Set(body.tickets)];
 }
 
 // ---------------------------------------------------------------------------------------------
 // Storage
 
-interface TicketRow {
+export interface TicketRow {
   ticket_id: number;
   game_id: GameId;
   draw_date: string;
@@ -180,13 +274,26 @@ export function ticketStore(db: Db) {
   const deleteOwned = db.prepare(
     `DELETE FROM tickets WHERE user_id = ? AND ticket_id IN (SELECT value FROM json_each(?))`,
   );
-  // Newest drawing first; within a drawing, in the order the tickets were saved.
-  const ofUser = db.prepare<[number], TicketRow>(
-    `SELECT ticket_id, game_id, draw_date, n1, n2, n3, n4, n5, bonus, multiplier FROM tickets
-     WHERE user_id = ? ORDER BY draw_date DESC, game_id, ticket_id`,
+  const countOfUser = db.prepare<[number], { stored: number }>(
+    'SELECT COUNT(*) AS stored FROM tickets WHERE user_id = ?',
   );
 
-  const save = db.transaction((userId: number, lines: TicketLine[], now: Date) => {
+  // Counted and written in one transaction, so two saves at once cannot both pass the ceiling.
+  // Newest drawing first; within a drawing, in the order the tickets were saved. A slice starts
+  // after the last ticket of the one before, by that order.
+  const pageOfUser = db.prepare<
+    [{ userId: number; first: number; date: string; game: number; id: number; limit: number }],
+    TicketRow
+  >(
+    `SELECT ticket_id, game_id, draw_date, n1, n2, n3, n4, n5, bonus, multiplier FROM tickets
+     WHERE user_id = @userId AND (@first OR draw_date < @date OR (draw_date = @date AND
+       (game_id > @game OR (game_id = @game AND ticket_id > @id))))
+     ORDER BY draw_date DESC, game_id, ticket_id LIMIT @limit`,
+  );
+
+  const save = db.transaction((userId: number, lines: TicketLine[], now: Date, max: number) => {
+    const adding = lines.reduce((sum, line) => sum + line.dates.length, 0);
+    if (countOfUser.get(userId)!.stored + adding > max) return false;
     for (const line of lines) {
       const [n1, n2, n3, n4, n5, bonus] = line.numbers;
       for (const date of line.dates) {
@@ -205,6 +312,7 @@ export function ticketStore(db: Db) {
         });
       }
     }
+    return true;
   });
 
   const remove = db.transaction((userId: number, ids: number[]): boolean => {
@@ -215,11 +323,27 @@ export function ticketStore(db: Db) {
   });
 
   return {
-    /** One saved ticket per line and drawing, all or none. */
-    save: (userId: number, lines: TicketLine[], now: Date) => save(userId, lines, now),
+    /**
+     * One saved ticket per line and drawing, all or none: none, answering false, when the account
+     * would then keep more than `max` tickets.
+     */
+    save: (userId: number, lines: TicketLine[], now: Date, max: number): boolean =>
+      save(userId, lines, now, max),
     /** Deletes the tickets when every one is the user's; false, deleting nothing, otherwise. */
     deleteOwned: (userId: number, ids: number[]) => remove(userId, ids),
-    ofUser: (userId: number) => ofUser.all(userId),
+    /**
+     * The next `limit` of the account's tickets after `after` in list order (from the first when
+     * null), so a large list is read in slices with other work between them.
+     */
+    pageOfUser: (userId: number, after: TicketRow | null, limit: number) =>
+      pageOfUser.all({
+        userId,
+        first: after ? 0 : 1,
+        date: after?.draw_date ?? '',
+        game: after?.game_id ?? 0,
+        id: after?.ticket_id ?? 0,
+        limit,
+      }),
   };
 }
 

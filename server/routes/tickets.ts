@@ -1,44 +1,126 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sameText } from '../accounts';
-import { parseDeleteRequest, parseSaveRequest, ticketListDocument, ticketStore } from '../tickets';
-import { requireSession } from './account';
+import { replyToError } from '../errors';
+import { pastLimit } from '../rate-store';
+import { ticketLists } from '../ticket-lists';
+import {
+  checkSaveRequest,
+  DELETE_SCHEMA,
+  DeleteBody,
+  deleteRefusal,
+  deleteRequestIds,
+  SAVE_SCHEMA,
+  SaveBody,
+  saveRefusal,
+  ticketStore,
+} from '../tickets';
+import { DEFAULT_RATE_LIMITS, MINUTE_MS } from './account';
+import { signInHooks } from './session';
 
 /** Where the ticket list documents live under the API. */
 const TICKET_LIST_PREFIX = '/tickets/utix/';
 
+/** Far more tickets than a player keeps, and a list document a phone still reads at once. */
+export const DEFAULT_MAX_TICKETS = 5000;
+
+export interface TicketRouteOptions {
+  /** Saves and deletes of one account per minute. */
+  writesPerMinute?: number;
+  /** How many saved tickets one account keeps at most. */
+  maxTickets?: number;
+}
+
+const SAVE_PATH = '/tickets/addTickets.php';
+
+/** Why a body that could not be read as a request was refused, in the user's words. */
+function unreadable(error: FastifyError, saving: boolean): string {
+  const action = saving ? 'The tickets could not be saved' : 'The tickets could not be deleted';
+  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+    return saving ? 'There are no tickets to save' : 'There are no tickets to delete';
+  }
+  if (error.statusCode === 413) return `${action}: the request is too large`;
+  return `${action}: the request could not be read`;
+}
+
 /**
- * The ticket API under `api/`. A save or delete that is refused answers `success` false with
- * status 200 and a `message` for the user, and changes nothing; a request without a valid token
- * answers 401, as the account endpoints do.
+ * The ticket API under `api/`. A save or delete that is refused, whatever the reason, answers
+ * `success` false with status 200 and a `message` for the user (the app shows the message of a
+ * 200 reply only), and changes nothing; a request without a valid token answers 401, as the
+ * account endpoints do.
  */
-export const ticketRoutes: FastifyPluginAsync = async (app) => {
+export const ticketRoutes: FastifyPluginAsync<TicketRouteOptions> = async (app, options) => {
   const accounts = app.accounts;
   const tickets = ticketStore(app.db);
+  const lists = ticketLists(tickets, () => app.feed.current());
+  const maxTickets = options.maxTickets ?? DEFAULT_MAX_TICKETS;
+  const signIn = signInHooks(app);
 
-  app.post('/tickets/addTickets.php', async (request, reply) => {
-    const found = await requireSession(app, request, reply);
-    if (!found) return reply;
-    const now = app.now();
-    const lines = parseSaveRequest(request.body, now);
-    if (typeof lines === 'string') return { success: false, message: lines };
-    tickets.save(found.user.user_id, lines, now);
-    return { success: true, ticket_list_id: found.user.ticket_list_id };
-  });
-
-  app.post('/tickets/delTickets.php', async (request, reply) => {
-    const found = await requireSession(app, request, reply);
-    if (!found) return reply;
-    const ids = parseDeleteRequest(request.body);
-    if (typeof ids === 'string') return { success: false, message: ids };
-    // One answer whether a ticket is gone or someone else's: nothing about other accounts shows.
-    if (!tickets.deleteOwned(found.user.user_id, ids)) {
-      return { success: false, message: 'These tickets are not in your list' };
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500 || !request.url.includes('/tickets/') || request.method !== 'POST') {
+      return replyToError(error, request, reply);
     }
-    return { success: true };
+    const saving = request.routeOptions.url?.endsWith(SAVE_PATH) ?? false;
+    const problem = error.validation?.[0];
+    const message = problem
+      ? saving
+        ? saveRefusal(problem, request.body)
+        : deleteRefusal(problem)
+      : unreadable(error, saving);
+    return reply.code(200).send({ success: false, message });
   });
+
+  const writes = app.createRateLimit({
+    max: options.writesPerMinute ?? DEFAULT_RATE_LIMITS.ticketWritesPerAccount,
+    timeWindow: MINUTE_MS,
+    keyGenerator: (request) => String(request.signedIn!.user.user_id),
+  });
+  /** Counts a save or delete against its account; past the allowance, refuses it with a message. */
+  async function countWrite(request: FastifyRequest, reply: FastifyReply) {
+    if (pastLimit(await writes(request)) !== null) {
+      await reply.send({
+        success: false,
+        message: 'Too many changes to your tickets in a minute: please try again in a moment',
+      });
+    }
+  }
+  const writeRoute = { onRequest: [signIn.required, countWrite] };
+
+  app.post<{ Body: SaveBody }>(
+    SAVE_PATH,
+    { ...writeRoute, schema: { body: SAVE_SCHEMA } },
+    async (request) => {
+      const { user } = request.signedIn!;
+      const now = app.now();
+      const lines = checkSaveRequest(request.body, now);
+      if (typeof lines === 'string') return { success: false, message: lines };
+      if (!tickets.save(user.user_id, lines, now, maxTickets)) {
+        return {
+          success: false,
+          message: `Your ticket list is full (${maxTickets} tickets): delete old tickets to save new ones`,
+        };
+      }
+      lists.changed(user.user_id);
+      return { success: true, ticket_list_id: user.ticket_list_id };
+    },
+  );
+
+  app.post<{ Body: DeleteBody }>(
+    '/tickets/delTickets.php',
+    { ...writeRoute, schema: { body: DELETE_SCHEMA } },
+    async (request) => {
+      const { user } = request.signedIn!;
+      // One answer whether a ticket is gone or someone else's: nothing about other accounts shows.
+      if (!tickets.deleteOwned(user.user_id, deleteRequestIds(request.body))) {
+        return { success: false, message: 'These tickets are not in your list' };
+      }
+      lists.changed(user.user_id);
+      return { success: true };
+    },
+  );
 
   // Fetched without a token: the list identifier in the address is what guards it. The document
-  // is made from the database on every request; no part of the address names a file.
+  // is built once per change and kept; no part of the address names a file.
   app.get<{ Params: { folder: string; file: string } }>(
     `${TICKET_LIST_PREFIX}:folder/:file`,
     async (request, reply) => {
@@ -55,8 +137,8 @@ export const ticketRoutes: FastifyPluginAsync = async (app) => {
       ) {
         return reply.code(404).send({ error: 'No such ticket list' });
       }
-      const feed = app.feed.current();
-      return ticketListDocument(tickets.ofUser(user.user_id), feed);
+      const text = await lists.document(user.user_id);
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 };
