@@ -1,5 +1,18 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+/**
+ * How a route refuses a request it cannot take, as its callers read it: the `error` of a 400 for
+ * a body that is not the route's, or, for routes whose every refusal is a 200 with a `message`
+ * for the user, the sentence for any refused request (bad shape, unreadable or oversized body).
+ */
+export type Refusal = string | ((error: FastifyError, body: unknown) => string);
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    refusal?: Refusal;
+  }
+}
+
 const GENERIC_FAILURE = 'The server could not answer; please try again later';
 
 /**
@@ -14,12 +27,20 @@ function clearHeaders(reply: FastifyReply) {
 }
 
 /**
- * A refused request keeps its status and says why; anything unexpected is logged whole and
- * answered with a generic line, so no database text or path reaches a client.
+ * The one error formatter. A refused request gets its route's refusal, or keeps its status and
+ * says why; anything unexpected is logged whole and answered with a generic line, so no database
+ * text or path reaches a client.
  */
 export function replyToError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
+    const refusal = request.routeOptions.config?.refusal;
+    if (typeof refusal === 'function') {
+      return reply.code(200).send({ success: false, message: refusal(error, request.body) });
+    }
+    if (refusal && error.validation) {
+      return reply.code(400).send({ success: false, error: refusal });
+    }
     return reply.code(status).send({ success: false, error: error.message });
   }
   request.log.error({ err: error }, 'request failed');

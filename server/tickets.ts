@@ -156,7 +156,8 @@ export function saveRefusal(problem: SchemaProblem, body: unknown): string {
     case 'i':
       return 'The game must be Powerball or Mega Millions';
     case 'n': {
-      const rules = GAMES[value['i'] as GameId];
+      const rules = GAMES[value['i'] as GameId] as GameRules | undefined;
+      if (!rules) return 'The game must be Powerball or Mega Millions';
       if (item === undefined)
         return refuse('needs six numbers: five main numbers and the bonus number');
       if (Number(item) < MAIN_COUNT) {
@@ -171,7 +172,8 @@ export function saveRefusal(problem: SchemaProblem, body: unknown): string {
     default: {
       if (problem.keyword === 'maxItems') return refuse(`may be for at most ${MAX_DATES} drawings`);
       if (item === undefined) return refuse('needs at least one drawing date');
-      const rules = GAMES[value['i'] as GameId];
+      const rules = GAMES[value['i'] as GameId] as GameRules | undefined;
+      if (!rules) return 'The game must be Powerball or Mega Millions';
       const date = (value['d'] as unknown[])[Number(item)];
       return refuse(`has a date that is no ${rules.feedName} drawing: ${shortText(date)}`);
     }

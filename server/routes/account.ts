@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
   hashPassword,
   issueToken,
@@ -8,7 +8,6 @@ import {
   UserRow,
   verifyPassword,
 } from '../accounts';
-import { replyToError } from '../errors';
 import { emailKey } from '../migrations';
 import type { SocialIdentity, SocialVerifiers } from '../social-verifiers';
 import { pastLimit } from '../rate-store';
@@ -53,13 +52,6 @@ export interface AccountRouteOptions {
   /** How Google and Facebook sign-ins are checked; a missing one refuses that sign-in. */
   verifiers?: SocialVerifiers;
   rateLimits?: RateLimits;
-}
-
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The `error` of a 400 reply to a body that is not the route's. */
-    refusal?: string;
-  }
 }
 
 const MAX_TEXT = 256;
@@ -140,14 +132,6 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
   const verifiers = options.verifiers ?? {};
   const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
   const signIn = signInHooks(app);
-
-  // A body that is not the route's gets the route's own line.
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const refusal = request.routeOptions.config.refusal;
-    if (error.validation && refusal)
-      return reply.code(400).send({ success: false, error: refusal });
-    return replyToError(error, request, reply);
-  });
 
   // Each route keeps its own count per client address.
   const perClient = (max: number, allowList?: (request: FastifyRequest) => boolean) => ({

@@ -1,6 +1,5 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sameText } from '../accounts';
-import { replyToError } from '../errors';
 import { pastLimit } from '../rate-store';
 import { ticketLists } from '../ticket-lists';
 import {
@@ -30,8 +29,6 @@ export interface TicketRouteOptions {
   maxTickets?: number;
 }
 
-const SAVE_PATH = '/tickets/addTickets.php';
-
 /** Why a body that could not be read as a request was refused, in the user's words. */
 function unreadable(error: FastifyError, saving: boolean): string {
   const action = saving ? 'The tickets could not be saved' : 'The tickets could not be deleted';
@@ -41,6 +38,16 @@ function unreadable(error: FastifyError, saving: boolean): string {
   if (error.statusCode === 413) return `${action}: the request is too large`;
   return `${action}: the request could not be read`;
 }
+
+const saveRefused = (error: FastifyError, body: unknown) => {
+  const problem = error.validation?.[0];
+  return problem ? saveRefusal(problem, body) : unreadable(error, true);
+};
+
+const deleteRefused = (error: FastifyError) => {
+  const problem = error.validation?.[0];
+  return problem ? deleteRefusal(problem) : unreadable(error, false);
+};
 
 /**
  * The ticket API under `api/`. A save or delete that is refused, whatever the reason, answers
@@ -54,21 +61,6 @@ export const ticketRoutes: FastifyPluginAsync<TicketRouteOptions> = async (app, 
   const lists = ticketLists(tickets, () => app.feed.current());
   const maxTickets = options.maxTickets ?? DEFAULT_MAX_TICKETS;
   const signIn = signInHooks(app);
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500 || !request.url.includes('/tickets/') || request.method !== 'POST') {
-      return replyToError(error, request, reply);
-    }
-    const saving = request.routeOptions.url?.endsWith(SAVE_PATH) ?? false;
-    const problem = error.validation?.[0];
-    const message = problem
-      ? saving
-        ? saveRefusal(problem, request.body)
-        : deleteRefusal(problem)
-      : unreadable(error, saving);
-    return reply.code(200).send({ success: false, message });
-  });
 
   const writes = app.createRateLimit({
     max: options.writesPerMinute ?? DEFAULT_RATE_LIMITS.ticketWritesPerAccount,
@@ -87,8 +79,8 @@ export const ticketRoutes: FastifyPluginAsync<TicketRouteOptions> = async (app, 
   const writeRoute = { onRequest: [signIn.required, countWrite] };
 
   app.post<{ Body: SaveBody }>(
-    SAVE_PATH,
-    { ...writeRoute, schema: { body: SAVE_SCHEMA } },
+    '/tickets/addTickets.php',
+    { ...writeRoute, schema: { body: SAVE_SCHEMA }, config: { refusal: saveRefused } },
     async (request) => {
       const { user } = request.signedIn!;
       const now = app.now();
@@ -107,7 +99,7 @@ export const ticketRoutes: FastifyPluginAsync<TicketRouteOptions> = async (app, 
 
   app.post<{ Body: DeleteBody }>(
     '/tickets/delTickets.php',
-    { ...writeRoute, schema: { body: DELETE_SCHEMA } },
+    { ...writeRoute, schema: { body: DELETE_SCHEMA }, config: { refusal: deleteRefused } },
     async (request) => {
       const { user } = request.signedIn!;
       // One answer whether a ticket is gone or someone else's: nothing about other accounts shows.
