@@ -87,7 +87,19 @@ export function ticketLists(
         await nextTurn();
       }
       await nextTurn();
-      const text = JSON.stringify(ticketListDocument(rows, against));
+      // Written out a slice of entries at a time: the same text as one JSON.stringify.
+      const entries = ticketListDocument(rows, against).tickets_results;
+      const parts: string[] = [];
+      let written = 0;
+      for (const entry of entries) {
+        parts.push(JSON.stringify(entry));
+        written += entry.t.length;
+        if (written >= pageSize) {
+          written = 0;
+          await nextTurn();
+        }
+      }
+      const text = `{"tickets_results":[${parts.join(',')}]}`;
       // A change made while the slices were read makes this document stale: it answers the
       // requests that waited for it, and the next one builds anew.
       if (generations.get(userId) === generation) {
