@@ -749,6 +749,16 @@ describe('rate limits', () => {
     expect(await login(app, '198.51.100.1', 'analytical-1')).toBe(200);
   });
 
+  it('take the addresses of one IPv6 network for one client', async () => {
+    const limits = { ...DEFAULT_RATE_LIMITS, signInPerEmail: 2 };
+    const app = await server({}, { rateLimits: limits });
+    await registered(app);
+    expect(await login(app, '2001:db8:1:1::1')).toBe(200);
+    expect(await login(app, '2001:db8:1:1::2')).toBe(200);
+    expect(await login(app, '2001:db8:1:1::3')).toBe(429);
+    expect(await login(app, '2001:db8:1:2::1', 'analytical-1')).toBe(200);
+  });
+
   it('refuse an address on every client only past a higher ceiling', async () => {
     const limits = { ...DEFAULT_RATE_LIMITS, signInPerEmail: 2, signInPerEmailAllClients: 5 };
     const app = await server({}, { rateLimits: limits });

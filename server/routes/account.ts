@@ -1,3 +1,4 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import {
   hashPassword,
@@ -143,7 +144,8 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (app
   const failedLogins = app.createRateLimit({
     max: limits.signInPerEmail,
     timeWindow: MINUTE_MS,
-    keyGenerator: (request) => `${addressOf(request)} ${request.ip}`,
+    // An IPv6 client is known by its /64, as the per-client limits know it.
+    keyGenerator: (request) => `${addressOf(request)} ${normalizeIP(request.ip)}`,
   });
   const failedLoginsAnywhere = app.createRateLimit({
     max: limits.signInPerEmailAllClients,
