@@ -86,7 +86,8 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
 
   /** The parameters as they were on opening; a close restores the line from it. */
   private copy?: PickerData;
-  private readonly modal = inject<ModalHost | null>(IonModalToken, { optional: true });
+  // Not named `modal`: Ionic reserves that name on the component of a modal.
+  private readonly modalElement = inject<ModalHost | null>(IonModalToken, { optional: true });
   private readonly willDismiss = (event: Event) => {
     const role = (event as CustomEvent<{ role?: string }>).detail?.role;
     if (role !== PICKER_CONTINUE) this.restore();
@@ -110,11 +111,11 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
     this.multiplier.set(!!this.ticket.multiplier);
     this.checkValid();
     this.generateBalls();
-    this.modal?.addEventListener('ionModalWillDismiss', this.willDismiss);
+    this.modalElement?.addEventListener('ionModalWillDismiss', this.willDismiss);
   }
 
   ngOnDestroy(): void {
-    this.modal?.removeEventListener('ionModalWillDismiss', this.willDismiss);
+    this.modalElement?.removeEventListener('ionModalWillDismiss', this.willDismiss);
   }
 
   protected get pb(): boolean {
@@ -175,11 +176,11 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
       this.ticket.numbers = [...main, slots[BONUS_SLOT]];
     }
     const role = asContinue && this.valid() ? PICKER_CONTINUE : PICKER_CLOSE;
-    if (!this.modal) {
+    if (!this.modalElement) {
       if (role === PICKER_CLOSE) this.restore();
       return;
     }
-    await this.modal.dismiss(this.ticket, role).catch(() => undefined);
+    await this.modalElement.dismiss(this.ticket, role).catch(() => undefined);
   }
 
   deepCopy<T>(value: T): T {
