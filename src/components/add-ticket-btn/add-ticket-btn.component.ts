@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openAddTickets } from '../../pages/add-tickets/open-add-tickets';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 // The button is drawn by its picture; the icon element only carries the name.
 addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' });
@@ -50,8 +51,10 @@ export class AddTicketButton {
   readonly lotteryType = input<string>('');
 
   private readonly nav = inject(IonNav);
+  /** The host page's: a tap while the page is opening something does nothing. */
+  private readonly opening = inject(OpeningGuard);
 
-  addTickets(): Promise<void> {
-    return openAddTickets(this.nav, { lotteryType: this.lotteryType() });
+  async addTickets(): Promise<void> {
+    await this.opening.run(() => openAddTickets(this.nav, { lotteryType: this.lotteryType() }));
   }
 }

@@ -11,6 +11,7 @@ import { UserService } from '../../providers/user.service';
 import { fakeNav } from '../../testing/account-pages';
 import { settle } from '../../testing/settle';
 import { provideTestTranslations } from '../../testing/translate';
+import { OpeningGuard } from '../../ui/opening-guard';
 import { SignupPage } from '../../pages/signup/signup.page';
 import { LanguageSelector } from '../language-selector/language-selector.component';
 import { LogoutButton } from '../logout-btn/logout-btn.component';
@@ -24,6 +25,8 @@ function configure(extra: unknown[] = []) {
       provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
       provideTestTranslations({ en, es }).providers,
       { provide: IonNav, useValue: nav.nav },
+      // The host page's, in the app.
+      OpeningGuard,
       ...(extra as never[]),
     ],
   });

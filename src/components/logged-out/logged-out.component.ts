@@ -1,6 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonNav } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 /** The navigation parameters of the login and sign-up page. */
 export interface SignupParams {
@@ -22,13 +23,17 @@ export class LoggedOutPanel {
   readonly value = input<string>('');
 
   private readonly nav = inject(IonNav);
+  /** The host page's: a tap while the page is opening something does nothing. */
+  private readonly opening = inject(OpeningGuard);
   protected readonly iconMissing = signal(false);
 
   async showPage(): Promise<void> {
     const params: SignupParams = { referralView: this.value() };
     try {
-      const { SignupPage } = await import('../../pages/signup/signup.page');
-      await this.nav.push(SignupPage, params);
+      await this.opening.run(async () => {
+        const { SignupPage } = await import('../../pages/signup/signup.page');
+        await this.nav.push(SignupPage, params);
+      });
     } catch (error) {
       console.error('Could not open the login page', error);
     }

@@ -20,6 +20,7 @@ import { LogoutButton } from '../../components/logout-btn/logout-btn.component';
 import { UserProfile } from '../../models/account';
 import { PreferencesPage } from './preferences-page';
 import { onRootReselected } from '../../app/tabs/root-reselection';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 export const USER_PICTURE_FALLBACK = 'assets/imgs/icon-user.jpg';
 
@@ -69,6 +70,8 @@ export type AccountContent = 'signed-in' | 'logged-out' | 'empty';
     IonButtons,
     AddTicketButton,
   ],
+  // Shared by the header's add-ticket button and the logged-out panel.
+  providers: [OpeningGuard],
 })
 export class AccountPage extends PreferencesPage {
   static readonly pageName = 'AccountPage';

@@ -197,6 +197,25 @@ describe('AddTicketsPage', () => {
     expect(page.futureDates()[0].value).toBe('2027-01-06');
   });
 
+  it('opens one picker, and adds one line, for taps that come while a picker is opening or open', async () => {
+    const { page, picker } = await setUp({ params: { lotteryType: 'powerball' } });
+    const line = page.powerball.tickets[0];
+    void page.presentBallModal(line);
+    void page.presentBallModal(line);
+    void page.addTicket();
+    await picker.hand(fill);
+    expect(picker.opened).toHaveLength(1);
+    expect(page.powerball.tickets).toHaveLength(1);
+
+    void page.addTicket();
+    void page.addTicket();
+    void page.presentBallModal(line);
+    await picker.hand();
+    expect(picker.opened).toHaveLength(2);
+    expect(page.powerball.tickets).toHaveLength(2);
+    expect(picker.opened[1].ticket).toBe(page.powerball.tickets[1]);
+  });
+
   it('follows the flag table of a game entry', async () => {
     const { page, alerts, picker } = await setUp({ params: { lotteryType: 'powerball' } });
     const d = () => page.powerball;

@@ -47,6 +47,7 @@ import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
 import { drawDateLists, DrawDateOption, nextRecompute } from './draw-dates';
 import { newDraft, TicketDraft } from './ticket-draft';
 import { emptyLine, lineComplete, PickerData, TicketLine, twoDigits } from './ticket-line';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 addIcons({
   'md-add-circle': addCircle,
@@ -91,6 +92,7 @@ const MY_TICKETS_TAB = 1;
     LoggedOutPanel,
     SponsoredAdBlock,
   ],
+  providers: [OpeningGuard],
 })
 export class AddTicketsPage implements OnDestroy {
   static readonly pageName = 'AddTicketsPage';
@@ -115,6 +117,7 @@ export class AddTicketsPage implements OnDestroy {
   private readonly tabs = inject(TabShell);
   private readonly adLink = inject(AdLink);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly opening = inject(OpeningGuard);
 
   readonly authenticated = signal<boolean | undefined>(undefined);
   readonly lotteryType = signal<LotteryType | undefined>(undefined);
@@ -225,13 +228,21 @@ export class AddTicketsPage implements OnDestroy {
     this.changes.markForCheck();
   }
 
-  addTicket(): Promise<void> {
-    const line = emptyLine();
-    this.draft().tickets.push(line);
-    return this.presentBallModal(line);
+  /** A tap while the picker is being opened adds no second line. */
+  async addTicket(): Promise<void> {
+    await this.opening.run(() => {
+      const line = emptyLine();
+      this.draft().tickets.push(line);
+      return this.openPicker(line);
+    });
   }
 
+  /** A tap while the picker is being opened, or is open, opens no second one. */
   async presentBallModal(line: TicketLine): Promise<void> {
+    await this.opening.run(() => this.openPicker(line));
+  }
+
+  private async openPicker(line: TicketLine): Promise<void> {
     this.addingTicket = true;
     const draft = this.draft();
     const game = this.lotteryType() ?? 'powerball';

@@ -30,6 +30,7 @@ import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { stateNumbersTile, stateTileLanguage } from '../../ui/state-numbers-tile';
 import { spinfallAddress } from '../../ui/spinfall-pages';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 export const HOME_VIEW = 'Home View';
 
@@ -119,6 +120,7 @@ const TILES_BEFORE_AD = 3;
     IonButtons,
     AddTicketButton,
   ],
+  providers: [OpeningGuard],
 })
 export class HomePage {
   static readonly pageName = 'HomePage';
@@ -131,6 +133,7 @@ export class HomePage {
   private readonly nav = inject(IonNav);
   private readonly adLink = inject(AdLink);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly opening = inject(OpeningGuard);
 
   private readonly translate = inject(TranslateService);
 
@@ -161,19 +164,24 @@ export class HomePage {
     if (tabShown(this.host)) void this.entered();
   }
 
-  /** Opens a page of the app behind the loading overlay. Settles in every case. */
+  /**
+   * Opens a page of the app behind the loading overlay; a tap while an opening of this page is
+   * under way does nothing. Settles in every case.
+   */
   async showPage(key: HomePageKey): Promise<void> {
     try {
       const maker = { create: (options: LoadingOptions) => createLoading(this.injector, options) };
-      await onceOverlayShown(maker, this.loadingDefaults, async () => {
-        if (key === 'statenumbers') {
-          const { StateNumbersPage } = await stateNumbersPage();
-          await this.nav.push(StateNumbersPage);
-        } else {
-          const { LotteryPage } = await lotteryPage();
-          await this.nav.push(LotteryPage, { view: key });
-        }
-      });
+      await this.opening.run(() =>
+        onceOverlayShown(maker, this.loadingDefaults, async () => {
+          if (key === 'statenumbers') {
+            const { StateNumbersPage } = await stateNumbersPage();
+            await this.nav.push(StateNumbersPage);
+          } else {
+            const { LotteryPage } = await lotteryPage();
+            await this.nav.push(LotteryPage, { view: key });
+          }
+        }),
+      );
     } catch (error) {
       console.error('Could not open the page', error);
     }

@@ -43,6 +43,7 @@ import { nextDraw } from '../../providers/draw-schedule';
 import { FeedResult, StateNumbersService } from '../../providers/state-numbers.service';
 import { PrizesAndOddsContent } from './odds/prizes-and-odds.component';
 import { countdownText } from './countdown-text';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -82,6 +83,7 @@ export type LotterySegment = 'lottery' | 'odds';
     SponsoredAdBlock,
     AddTicketButton,
   ],
+  providers: [OpeningGuard],
 })
 export class LotteryPage implements OnInit, OnDestroy {
   static readonly pageName = 'LotteryPage';
@@ -94,6 +96,7 @@ export class LotteryPage implements OnInit, OnDestroy {
   private readonly device = inject(Device);
   private readonly browser = inject(BrowserService);
   private readonly nav = inject(IonNav);
+  private readonly opening = inject(OpeningGuard);
   private readonly adLink = inject(AdLink);
 
   readonly lotteryType = computed(() => this.view());
@@ -128,7 +131,6 @@ export class LotteryPage implements OnInit, OnDestroy {
 
   /** Milliseconds left before the next drawing, counted down by the tick. */
   private remaining = NaN;
-  private videoPush?: Promise<unknown>;
   private destroyed = false;
 
   ngOnInit(): void {
@@ -196,21 +198,19 @@ export class LotteryPage implements OnInit, OnDestroy {
 
   /** Only Mega Millions drawings come with a video. */
   async showVideo(): Promise<void> {
-    if (this.videoClicked || this.videoPush || this.pb()) return;
+    // The page's guard also holds while the push runs, after leaving has reset `videoClicked`.
+    if (this.videoClicked || this.opening.opening || this.pb()) return;
     const video = this.currentDrawing()?.v?.a;
     if (!video) return;
     this.videoClicked = true;
-    const push = import('../video/video.page').then(({ VideoPage }) =>
-      this.nav.push(VideoPage, { video, videoData: { type: 'megamillions' } }),
-    );
-    this.videoPush = push;
     try {
-      await push;
+      await this.opening.run(async () => {
+        const { VideoPage } = await import('../video/video.page');
+        await this.nav.push(VideoPage, { video, videoData: { type: 'megamillions' } });
+      });
     } catch (error) {
       console.error('Could not open the drawing video', error);
       this.videoClicked = false;
-    } finally {
-      this.videoPush = undefined;
     }
   }
 

@@ -22,6 +22,7 @@ import { installedVersion } from '../../providers/installed-version';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { spinfallAddress } from '../../ui/spinfall-pages';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 /** The keys of the rows that open a page of the app. */
 export type MorePageKey =
@@ -98,6 +99,7 @@ export function moreLinkAddress(key: MoreLinkKey): string {
     TranslatePipe,
     AddTicketButton,
   ],
+  providers: [OpeningGuard],
 })
 export class MorePage {
   static readonly pageName = 'MorePage';
@@ -109,6 +111,7 @@ export class MorePage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(IonNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly opening = inject(OpeningGuard);
 
   protected readonly rows = MORE_ROWS;
   readonly loadingDefaults = loadingDefaults;
@@ -125,14 +128,19 @@ export class MorePage {
     void this.refreshVersion();
   }
 
-  /** Opens a page of the app behind the loading overlay. */
+  /**
+   * Opens a page of the app behind the loading overlay; a tap while an opening of this page is
+   * under way does nothing.
+   */
   async showPage(key: MorePageKey): Promise<void> {
     try {
-      await onceOverlayShown(this.loadingCtrl, this.loadingDefaults, async () => {
-        const page = await PAGES[key]();
-        const params: ViewParams = { view: key };
-        await this.nav.push(page, params);
-      });
+      await this.opening.run(() =>
+        onceOverlayShown(this.loadingCtrl, this.loadingDefaults, async () => {
+          const page = await PAGES[key]();
+          const params: ViewParams = { view: key };
+          await this.nav.push(page, params);
+        }),
+      );
     } catch (error) {
       console.error('Could not open the page', key, error);
     }

@@ -41,6 +41,7 @@ import { UserService } from '../../providers/user.service';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
 import { presentAlert } from '../../ui/present-alert';
 import { createLoginForm, createSignupForm, EMAIL_MIN, NAME_MIN } from './signup-forms';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 export type SignupSegment = 'login' | 'signup';
 
@@ -97,6 +98,7 @@ export function availableIsZero(available: unknown): boolean {
     FormField,
     EmailField,
   ],
+  providers: [OpeningGuard],
 })
 export class SignupPage {
   static readonly pageName = 'SignupPage';
@@ -107,6 +109,7 @@ export class SignupPage {
   private readonly userService = inject(UserService);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(IonNav);
+  private readonly opening = inject(OpeningGuard);
   private readonly plainAlert = inject(PlainAlert);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -168,8 +171,10 @@ export class SignupPage {
 
   async showForgotPassword(): Promise<void> {
     try {
-      const { ForgotPasswordPage } = await import('../forgot-password/forgot-password.page');
-      await this.nav.push(ForgotPasswordPage);
+      await this.opening.run(async () => {
+        const { ForgotPasswordPage } = await import('../forgot-password/forgot-password.page');
+        await this.nav.push(ForgotPasswordPage);
+      });
     } catch (error) {
       console.error('Could not open the forgot-password page', error);
     }
@@ -177,8 +182,10 @@ export class SignupPage {
 
   async showTerms(): Promise<void> {
     try {
-      const { TermsPage } = await import('../terms/terms.page');
-      await this.nav.push(TermsPage);
+      await this.opening.run(async () => {
+        const { TermsPage } = await import('../terms/terms.page');
+        await this.nav.push(TermsPage);
+      });
     } catch (error) {
       console.error('Could not open the terms', error);
     }

@@ -8,6 +8,7 @@ import {
   stateTileUrl,
   tileStateName,
 } from './state-tile';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 /** One state of the results feed: its tile, its name and its games. */
 @Component({
@@ -17,12 +18,14 @@ import {
   // Styles are scoped by the page's selector.
   encapsulation: ViewEncapsulation.None,
   imports: [...STATE_PAGE_IMPORTS, IonList, IonItem],
+  providers: [OpeningGuard],
 })
 export class StateGameListPage {
   static readonly pageName = 'StateGameListPage';
 
   readonly state = input<FeedState | undefined>();
   private readonly nav = inject(IonNav);
+  private readonly opening = inject(OpeningGuard);
 
   /** The English name, the translation key of the title. */
   protected readonly englishName = computed(() => stateNameOf(this.state()));
@@ -41,11 +44,13 @@ export class StateGameListPage {
 
   async showSpecificGame(game: FeedGame): Promise<void> {
     try {
-      const { StateGamePage } = await import('../state-game/state-game.page');
-      await this.nav.push(StateGamePage, {
-        game,
-        state: this.englishName(),
-        stateName: this.stateName(),
+      await this.opening.run(async () => {
+        const { StateGamePage } = await import('../state-game/state-game.page');
+        await this.nav.push(StateGamePage, {
+          game,
+          state: this.englishName(),
+          stateName: this.stateName(),
+        });
       });
     } catch (error) {
       console.error('Could not open the game', error);

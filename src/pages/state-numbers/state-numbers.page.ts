@@ -33,6 +33,7 @@ import { StateNumbersService } from '../../providers/state-numbers.service';
 import { UserService } from '../../providers/user.service';
 import { stateNumbersTile } from '../../ui/state-numbers-tile';
 import { stateNameOf } from '../state-game-list/state-tile';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 export type StatesType = 'myStates' | 'selectStates';
 
@@ -63,6 +64,7 @@ export type StatesType = 'myStates' | 'selectStates';
     TranslatePipe,
     SelectedPipe,
   ],
+  providers: [OpeningGuard],
 })
 export class StateNumbersPage {
   static readonly pageName = 'StateNumbersPage';
@@ -73,6 +75,7 @@ export class StateNumbersPage {
   private readonly stateNumbersService = inject(StateNumbersService);
   private readonly userService = inject(UserService);
   private readonly nav = inject(IonNav);
+  private readonly opening = inject(OpeningGuard);
   private readonly language = inject(CurrentLanguage);
 
   readonly state_numbers = signal<FeedState[]>([]);
@@ -187,8 +190,10 @@ export class StateNumbersPage {
 
   async showStateGames(state: FeedState): Promise<void> {
     try {
-      const { StateGameListPage } = await import('../state-game-list/state-game-list.page');
-      await this.nav.push(StateGameListPage, { state });
+      await this.opening.run(async () => {
+        const { StateGameListPage } = await import('../state-game-list/state-game-list.page');
+        await this.nav.push(StateGameListPage, { state });
+      });
     } catch (error) {
       console.error("Could not open the state's games", error);
     }

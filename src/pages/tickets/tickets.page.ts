@@ -34,6 +34,7 @@ import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
 import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { openAddTickets } from '../add-tickets/open-add-tickets';
+import { OpeningGuard } from '../../ui/opening-guard';
 
 addIcons({ trash });
 
@@ -71,6 +72,7 @@ export type TicketSegment = 'past' | 'future';
     AddTicketButton,
     NgTemplateOutlet,
   ],
+  providers: [OpeningGuard],
 })
 export class TicketsPage {
   static readonly pageName = 'TicketsPage';
@@ -83,6 +85,7 @@ export class TicketsPage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
+  private readonly opening = inject(OpeningGuard);
 
   readonly segmentSelect = signal<TicketSegment>('past');
   readonly refferalView = 'tickets';
@@ -143,8 +146,8 @@ export class TicketsPage {
     await refreshTicker(control, () => this.getTickets().then((lists) => this.tickets.set(lists)));
   }
 
-  showPage(): Promise<void> {
-    return openAddTickets(this.nav, { refferalView: this.refferalView });
+  async showPage(): Promise<void> {
+    await this.opening.run(() => openAddTickets(this.nav, { refferalView: this.refferalView }));
   }
 
   protected segmentTapped(segment: TicketSegment): void {
