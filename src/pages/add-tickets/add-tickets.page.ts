@@ -349,6 +349,17 @@ export class AddTicketsPage implements OnDestroy {
     this.selectLotteryType(game, false);
   }
 
+  /**
+   * A drag across the segment (or a key) changes its value without a tap on a button: the form
+   * and the game saved follow as they do a tap. A tap that has already been handled changes
+   * nothing here.
+   */
+  protected segmentChanged(value: unknown): void {
+    if ((value === 'powerball' || value === 'megamillions') && value !== this.segmentSelect()) {
+      this.segmentTapped(value);
+    }
+  }
+
   protected multiplierPicture(line: TicketLine): string {
     const kind = this.segmentSelect() === 'megamillions' ? 'megaplier' : 'powerplay';
     return `assets/imgs/tbx-powerball-${kind}${line.multiplier ? '-checked' : ''}.png`;

@@ -155,6 +155,16 @@ export class TicketsPage {
     this.enableDelete.set(false);
   }
 
+  /**
+   * A drag across the segment (or a key) changes its value without a tap on a button: the page
+   * follows as it does a tap. A tap that has already been handled changes nothing here.
+   */
+  protected segmentChanged(value: unknown): void {
+    if ((value === 'past' || value === 'future') && value !== this.segmentSelect()) {
+      this.segmentTapped(value);
+    }
+  }
+
   protected toggleDelete(): void {
     this.enableDelete.update((on) => !on);
   }
