@@ -1,4 +1,5 @@
-import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 export interface TestAccount {
   fname: string;

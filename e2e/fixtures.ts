@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, Locator, Page } from '@playwright/test';
+import { test as base, BrowserContext, expect, Locator, Page } from '@playwright/test';
 
 /** Refuses every request off this machine (the ad library's host among them). */
 export async function blockOutsideNetwork(page: Page): Promise<void> {
@@ -7,14 +7,105 @@ export async function blockOutsideNetwork(page: Page): Promise<void> {
 }
 
 /**
- * Every browser test starts with the outside network blocked (there is none here) unless the test
- * itself routes it.
+ * The browser's own console line for a request that failed, by the server's status or the
+ * network error, with the end of its address.
  */
-export const test = base.extend<{ page: Page }>({
+export function failedLoad(failure: number | string, path: string): RegExp {
+  const how =
+    typeof failure === 'number'
+      ? `the server responded with a status of ${failure} `
+      : `net::${failure} `;
+  const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(
+    `^console error: Failed to load resource: ${escaped(how)}.*${escaped(path)}\\)$`,
+  );
+}
+
+/** The ad library's script, which every test's blocked outside network refuses. */
+const AD_LIBRARY_OFF_NETWORK = failedLoad('ERR_FAILED', 'doubleclick.net/tag/js/gpt.js');
+
+/** A console error or uncaught page error, with the address it came from. */
+interface SeenError {
+  kind: 'console' | 'page';
+  text: string;
+}
+
+function errorLine(error: SeenError): string {
+  return `${error.kind} error: ${error.text}`;
+}
+
+/** Collects the console errors and uncaught page errors of every page of a browser context. */
+function watchErrors(context: BrowserContext, seen: SeenError[]): void {
+  context.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    seen.push({ kind: 'console', text: url ? `${message.text()} (${url})` : message.text() });
+  });
+  context.on('weberror', (error) => {
+    const { name, message } = error.error();
+    seen.push({ kind: 'page', text: `${name}: ${message}` });
+  });
+}
+
+interface ErrorFixtures {
+  /** The errors the tests of a block provoke on purpose: `test.use({ expectedErrors: [...] })`. */
+  expectedErrors: RegExp[];
+  /** Declares errors that this one test provokes on purpose, beside those of its block. */
+  expectErrors: (...patterns: RegExp[]) => void;
+  /**
+   * Fails the test on any console error or uncaught page error, in any page of any context it
+   * opens, that no declared pattern matches.
+   */
+  failOnUnexpectedErrors: void;
+}
+
+interface ErrorRecords {
+  seenErrors: SeenError[];
+  declaredErrors: RegExp[];
+}
+
+/**
+ * Every browser test starts with the outside network blocked (there is none here) unless the test
+ * itself routes it, and fails on an error in the browser that it did not declare.
+ */
+export const test = base.extend<{ page: Page } & ErrorFixtures & ErrorRecords>({
+  seenErrors: async ({ context, browser }, use) => {
+    const seen: SeenError[] = [];
+    watchErrors(context, seen);
+    // Contexts the test makes for itself (a second phone) are watched too.
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const made = await newContext(options);
+      watchErrors(made, seen);
+      return made;
+    };
+    try {
+      await use(seen);
+    } finally {
+      browser.newContext = newContext;
+    }
+  },
   page: async ({ page }, use) => {
     await blockOutsideNetwork(page);
     await use(page);
   },
+  expectedErrors: [[], { option: true }],
+  declaredErrors: async ({ expectedErrors }, use) => {
+    await use([AD_LIBRARY_OFF_NETWORK, ...expectedErrors]);
+  },
+  expectErrors: async ({ declaredErrors }, use) => {
+    await use((...patterns) => void declaredErrors.push(...patterns));
+  },
+  failOnUnexpectedErrors: [
+    async ({ seenErrors, declaredErrors }, use) => {
+      await use();
+      const unexpected = seenErrors
+        .map(errorLine)
+        .filter((text) => !declaredErrors.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'errors in the browser that the test did not declare').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

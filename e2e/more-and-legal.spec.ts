@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -305,7 +305,8 @@ for (const doc of [
   });
 
   test.describe(`the ${doc.row} page under fr-FR`, () => {
-    test.use({ locale: 'fr-FR' });
+    // French has no language file: the app asks for it and falls back to English.
+    test.use({ locale: 'fr-FR', expectedErrors: [failedLoad(404, '/assets/i18n/fr.json')] });
 
     test('shows the English title and the band alone', async ({ page }) => {
       await openMore(page);

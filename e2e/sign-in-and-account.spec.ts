@@ -11,7 +11,7 @@ import {
   storedPreferences,
   tab,
 } from './accounts';
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 
 /** Every console line of the page, to check that no secret is ever written there. */
 function consoleLines(page: Page): string[] {
@@ -260,7 +260,8 @@ test.describe('a failing server', () => {
     ['an answer that is no JSON', { status: 200, contentType: 'text/html', body: '<html>' }],
     ['a server error', { status: 500, contentType: 'application/json', body: '{}' }],
   ] as const) {
-    test(`${what} ends the login in the error alert`, async ({ page }) => {
+    test(`${what} ends the login in the error alert`, async ({ page, expectErrors }) => {
+      if (answer.status !== 200) expectErrors(failedLoad(answer.status, '/api/user/login.php'));
       await page.route('**/api/user/login.php', (route) => route.fulfill(answer));
       const signup = await openSignupFromAccount(page);
       const form = await fillLoginForm(signup, 'someone@example.com', 'password1');
@@ -273,7 +274,14 @@ test.describe('a failing server', () => {
     });
   }
 
-  test('an offline server ends the sign-up and the reset in their alerts', async ({ page }) => {
+  test('an offline server ends the sign-up and the reset in their alerts', async ({
+    page,
+    expectErrors,
+  }) => {
+    expectErrors(
+      failedLoad('ERR_CONNECTION_REFUSED', '/api/user/register.php'),
+      failedLoad('ERR_CONNECTION_REFUSED', '/api/user/password.php'),
+    );
     const signup = await openSignupFromAccount(page);
     await page.route('**/api/user/*.php', (route) => route.abort('connectionrefused'));
     await fillSignupForm(signup, newAccount('offline'));

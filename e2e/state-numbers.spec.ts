@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { logInThroughApi, newAccount, registerThroughApi, TestAccount } from './accounts';
-import { blockOutsideNetwork, expect, test } from './fixtures';
+import { blockOutsideNetwork, expect, failedLoad, test } from './fixtures';
 
 const FEED = '/poc/lottery_numbers.json';
 
@@ -74,19 +74,11 @@ async function openGame(page: Page, state: string, game: string) {
   return shown;
 }
 
-/** Fails the test on any error the page throws. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 test.describe('state numbers, signed out', () => {
   test("Home's tile lists every state in feed order, without switches", async ({
     page,
     request,
   }) => {
-    const errors = watchErrors(page);
     const served = await servedStates(request);
     const states = await openStateNumbers(page);
     await expect(states.locator('ion-title')).toHaveText('State Numbers');
@@ -100,7 +92,6 @@ test.describe('state numbers, signed out', () => {
     );
     await expect(states.locator('ion-segment')).toHaveCount(0);
     await expect(states.locator('ion-toggle')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test("New Mexico's games with the time-of-day words highlighted, then Pick 3 Evening newest first", async ({
@@ -184,7 +175,8 @@ test.describe('state numbers, signed out', () => {
     await expect(page.locator('page-state-game-list ion-title')).toHaveText('New Mexico Lottery');
   });
 
-  test('a failed feed leaves the title and the picture only', async ({ page }) => {
+  test('a failed feed leaves the title and the picture only', async ({ page, expectErrors }) => {
+    expectErrors(failedLoad(503, FEED));
     await page.route(`**${FEED}`, (route) => route.fulfill({ status: 503, body: 'down' }));
     const states = await openStateNumbers(page);
     await expect(states.locator('img.tile')).toBeVisible();
@@ -196,8 +188,13 @@ test.describe('state numbers, signed out', () => {
   test('odd feed records show calmly: markup as text, no games, no drawings, a missing tile', async ({
     page,
     request,
+    expectErrors,
   }) => {
-    const errors = watchErrors(page);
+    // The server has no tile for these states.
+    expectErrors(
+      failedLoad(404, '/app_images/tile-state-empty-%3Ci%3Estate%3C%2Fi%3E.jpg'),
+      failedLoad(404, '/app_images/tile-state-north%2Fsouth-..%2F..%2Fapi.jpg'),
+    );
     await feedWith(page, request, [
       { i: { s: 'X1', sn: 'Empty <i>State</i>' }, g: [] },
       {
@@ -246,7 +243,6 @@ test.describe('state numbers, signed out', () => {
       '=',
       '',
     ]);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -304,7 +300,11 @@ for (const example of [
   { zone: 'America/New_York', at: '2027-01-03T10:00:00-05:00', game: 'Saturday First', shows: 'Saturday 12:00PM' },
 ]) {
   test.describe(`next drawing of ${example.game} at ${example.at} in ${example.zone}`, () => {
-    test.use({ timezoneId: example.zone });
+    // The server has no tile for the made-up state.
+    test.use({
+      timezoneId: example.zone,
+      expectedErrors: [failedLoad(404, '/app_images/tile-state-clockwork.jpg')],
+    });
 
     test(`shows "${example.shows}"`, async ({ page, request }) => {
       await feedWith(page, request, [CLOCK_STATE]);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, failedLoad, test } from './fixtures';
 
 const tabTitles = (page: import('@playwright/test').Page) =>
   page.locator('ion-tab-bar ion-tab-button ion-label');
@@ -58,7 +58,14 @@ for (const [locale, titles] of [
   ['de-DE', ['Home', 'My Tickets', 'Account', 'More']],
 ] as const) {
   test.describe(`a browser set to ${locale}`, () => {
-    test.use({ locale });
+    const language = locale.slice(0, 2);
+    // A language without a file of its own: the app asks for it and falls back to English.
+    test.use({
+      locale,
+      expectedErrors: ['en', 'es'].includes(language)
+        ? []
+        : [failedLoad(404, `/assets/i18n/${language}.json`)],
+    });
     test(`shows the tabs as ${titles.join(', ')}`, async ({ page }) => {
       await page.goto('/');
       await expect(tabTitles(page)).toHaveText([...titles]);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fillLoginForm, newAccount, registerThroughApi, tab, TestAccount } from './accounts';
-import { blockOutsideNetwork, expect, test as base } from './fixtures';
+import { blockOutsideNetwork, expect, failedLoad, test as base } from './fixtures';
 
 /**
  * The ticket roads run against a stand-in server of their own, started in the test worker on a
@@ -443,7 +443,9 @@ test.describe('saving and seeing tickets', () => {
     page,
     request,
     standIn,
+    expectErrors,
   }) => {
+    expectErrors(failedLoad(404, '.z-no-such-list.json'));
     await standIn.setTime(MONDAY_NOON);
     const account = await register(request, standIn.origin);
     const dialogs: string[] = [];
@@ -671,7 +673,9 @@ test.describe('the entry form', () => {
   test('a refused save shows the server message, an offline one the title alone; the entry stays', async ({
     page,
     context,
+    expectErrors,
   }) => {
+    expectErrors(failedLoad('ERR_INTERNET_DISCONNECTED', '/api/tickets/addTickets.php'));
     const form = await addFromPowerball(page);
     await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS);
     await chooseDates(page, form, 'past', ['Sat, Sep 2nd 2028']);
