@@ -136,6 +136,41 @@ export async function openOdds(page: Page, game: Game): Promise<Locator> {
   return odds;
 }
 
+/**
+ * Two quick taps on `target`: the `pushed` page opens once, and one tap on its back button shows
+ * `root` again with no `pushed` page left on the stack.
+ */
+export async function expectDoubleTapOpensOnce(
+  target: Locator,
+  pushed: Locator,
+  root: Locator,
+): Promise<void> {
+  await target.dblclick();
+  await expect(pushed).toBeVisible();
+  await expect(target.page().locator('ion-loading')).toHaveCount(0);
+  await expect(pushed).toHaveCount(1);
+  await pushed.locator('ion-header ion-back-button').click();
+  await expect(pushed).toHaveCount(0);
+  await expect(root).toBeVisible();
+}
+
+/**
+ * A drag across a segmented control, as a thumb swipes it: pressed on `from`, moved in steps to
+ * `to`, released there. No tap lands on either button.
+ */
+export async function dragAcross(from: Locator, to: Locator): Promise<void> {
+  const page = from.page();
+  const start = (await from.boundingBox())!;
+  const end = (await to.boundingBox())!;
+  const y = start.y + start.height / 2;
+  const x0 = start.x + start.width / 2;
+  const x1 = end.x + end.width / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x0 + ((x1 - x0) * step) / 10, y);
+  await page.mouse.up();
+}
+
 /** The narrowest phone the app is laid out for. */
 export const NARROW_PHONE = { width: 360, height: 740 };
 

@@ -1,5 +1,6 @@
 import {
   expect,
+  expectDoubleTapOpensOnce,
   expectFitsWidth,
   expectNoSeriousA11yFindings,
   expectTapAreas,
@@ -68,6 +69,35 @@ test.describe('Home tab', () => {
       '+page-lottery',
       '-ion-loading',
     ]);
+  });
+
+  test('two quick taps on a tile or the header button open one page; one back tap returns Home', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const home = page.locator('page-home');
+    for (const [target, pushed] of [
+      ['.tile.powerball button', 'page-lottery'],
+      ['.tile.state-numbers button', 'page-state-numbers'],
+      ['ion-header add-ticket-btn ion-button', 'page-add-tickets'],
+    ]) {
+      await expectDoubleTapOpensOnce(home.locator(target), page.locator(pushed), home);
+    }
+  });
+
+  test('a tap on a tile and one on the header button at once open one page', async ({ page }) => {
+    await page.goto('/');
+    const home = page.locator('page-home');
+    await expect(home.locator('.tile img').first()).toBeVisible();
+    await home.evaluate((root) => {
+      root.querySelector<HTMLElement>('.tile.mega-millions button')!.click();
+      root.querySelector<HTMLElement>('add-ticket-btn ion-button')!.click();
+    });
+    await expect(page.locator('page-lottery')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-lottery ion-back-button').click();
+    await expect(home).toBeVisible();
+    await expect(page.locator('page-lottery, page-add-tickets')).toHaveCount(0);
   });
 
   test("the maker's game tiles do nothing in a browser", async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { expect, failedLoad, test } from './fixtures';
+import { expect, expectDoubleTapOpensOnce, failedLoad, test } from './fixtures';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -132,6 +132,17 @@ test.describe('More tab', () => {
       ]);
     });
   }
+
+  test('two quick taps on a row open one page; one back tap returns to More', async ({ page }) => {
+    const more = await openMore(page);
+    for (const [label, pushed] of [
+      ['Mega Millions', 'page-lottery'],
+      ['Settings', 'page-settings'],
+      ['Privacy Policy', 'page-privacy'],
+    ]) {
+      await expectDoubleTapOpensOnce(row(page, label), page.locator(pushed), more);
+    }
+  });
 
   test('outside-link rows and the rating row open nothing in a browser', async ({
     page,

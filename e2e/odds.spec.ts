@@ -1,5 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 import {
+  dragAcross,
   expect,
   expectFitsWidth,
   expectNoSeriousA11yFindings,
@@ -7,6 +8,7 @@ import {
   Game,
   NARROW_PHONE,
   openOdds,
+  openResults,
   test,
 } from './fixtures';
 
@@ -78,6 +80,22 @@ test.describe('prizes and odds', () => {
         .toEqual([true, true]);
     });
   }
+
+  test('a drag across the segments shows the view of the segment it ends on', async ({ page }) => {
+    const results = await openResults(page, 'powerball');
+    const segment = results.locator('ion-segment.lottery-segment');
+    const numbers = segment.locator('ion-segment-button[value="lottery"]');
+    const odds = segment.locator('ion-segment-button[value="odds"]');
+    await dragAcross(numbers, odds);
+    await expect(segment).toHaveJSProperty('value', 'odds');
+    await expect(results.locator('.odds-section .powerball-odds')).toBeVisible();
+    await expect(results.locator('.current-drawing')).toHaveCount(0);
+    await expect(results.locator('ion-refresher')).toHaveJSProperty('disabled', true);
+    await dragAcross(odds, numbers);
+    await expect(segment).toHaveJSProperty('value', 'lottery');
+    await expect(results.locator('.current-drawing')).toBeVisible();
+    await expect(results.locator('ion-refresher')).toHaveJSProperty('disabled', false);
+  });
 
   test('the English Megaplier heading shows no words', async ({ page }) => {
     const odds = await openOdds(page, 'megamillions');

@@ -11,7 +11,7 @@ import {
   storedPreferences,
   tab,
 } from './accounts';
-import { expect, failedLoad, test } from './fixtures';
+import { dragAcross, expect, expectDoubleTapOpensOnce, failedLoad, test } from './fixtures';
 
 /** Every console line of the page, to check that no secret is ever written there. */
 function consoleLines(page: Page): string[] {
@@ -72,6 +72,37 @@ test.describe('sign-in and account screens', () => {
     await expect(info.locator('.name')).toHaveText(`${account.fname} ${account.lname}`);
     expect(lines.filter((line) => line.includes(account.password))).toEqual([]);
     expect(lines.filter((line) => /eyJ[\w-]+\.[\w-]+\./.test(line))).toEqual([]);
+  });
+
+  test("two quick taps on the panel's login or the page's links open one page; one back tap returns", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tab(page, 'account').click();
+    const account = page.locator('page-account');
+    const signup = page.locator('page-signup');
+    await expectDoubleTapOpensOnce(account.locator('logged-out ion-button.login'), signup, account);
+    await account.locator('logged-out ion-button.login').click();
+    await expectDoubleTapOpensOnce(
+      signup.locator('ion-button.forgot-password'),
+      page.locator('page-forgot-password'),
+      signup,
+    );
+  });
+
+  test('a drag across the segments shows the form of the segment it ends on', async ({ page }) => {
+    const signup = await openSignupFromAccount(page);
+    // Once the page has slid in, the buttons stay where the drag aims.
+    await expect(page.locator('page-account')).toHaveClass(/ion-page-hidden/);
+    const segment = signup.locator('ion-segment');
+    const login = segment.locator('ion-segment-button[value="login"]');
+    const signUp = segment.locator('ion-segment-button[value="signup"]');
+    await dragAcross(login, signUp);
+    await expect(segment).toHaveJSProperty('value', 'signup');
+    await expect(signup.locator('form.signup-form')).toBeVisible();
+    await expect(signup.locator('form.login-form')).toHaveCount(0);
+    await dragAcross(signUp, login);
+    await expect(signup.locator('form.login-form')).toBeVisible();
   });
 
   test('a wrong password shows the bad-credentials line at the top of both forms', async ({

@@ -1,7 +1,13 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { logInThroughApi, newAccount, registerThroughApi, TestAccount } from './accounts';
-import { blockOutsideNetwork, expect, failedLoad, test } from './fixtures';
+import {
+  blockOutsideNetwork,
+  expect,
+  expectDoubleTapOpensOnce,
+  failedLoad,
+  test,
+} from './fixtures';
 
 const FEED = '/poc/lottery_numbers.json';
 
@@ -162,6 +168,24 @@ test.describe('state numbers, signed out', () => {
       '=',
       sum(morning.h.at(-1)!.n),
     ]);
+  });
+
+  test('two quick taps on a state or a game open one page; one back tap returns', async ({
+    page,
+  }) => {
+    const states = await openStateNumbers(page);
+    const list = page.locator('page-state-game-list');
+    await expectDoubleTapOpensOnce(
+      states.locator('ion-item.state', { hasText: 'New Mexico' }),
+      list,
+      states,
+    );
+    await states.locator('ion-item.state', { hasText: 'New Mexico' }).click();
+    await expectDoubleTapOpensOnce(
+      list.locator('ion-item.game').first(),
+      page.locator('page-state-game'),
+      list,
+    );
   });
 
   test("More's State Numbers row opens the same list", async ({ page, request }) => {

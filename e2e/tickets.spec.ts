@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fillLoginForm, newAccount, registerThroughApi, tab, TestAccount } from './accounts';
-import { blockOutsideNetwork, expect, failedLoad, test as base } from './fixtures';
+import {
+  blockOutsideNetwork,
+  dragAcross,
+  expect,
+  expectDoubleTapOpensOnce,
+  failedLoad,
+  test as base,
+} from './fixtures';
 
 /**
  * The ticket roads run against a stand-in server of their own, started in the test worker on a
@@ -439,6 +446,54 @@ test.describe('saving and seeing tickets', () => {
     await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
+  test('two quick taps on Add Tickets open one page; one back tap returns to My Tickets', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await mondayWith(page, request, standIn);
+    const list = await openMyTickets(page);
+    await expectDoubleTapOpensOnce(
+      list.locator('ion-button.add-tickets'),
+      page.locator('page-add-tickets'),
+      list,
+    );
+    await expectDoubleTapOpensOnce(
+      list.locator('ion-header add-ticket-btn ion-button'),
+      page.locator('page-add-tickets'),
+      list,
+    );
+  });
+
+  test('a drag across the segments shows the list of the segment it ends on', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await mondayWith(page, request, standIn, [
+      { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
+      { n: [7, 8, 9, 10, 11, 12], m: true, d: [WEDNESDAY] },
+    ]);
+    const list = await openMyTickets(page);
+    const segment = list.locator('ion-segment');
+    const drawn = segment.locator('ion-segment-button[value="past"]');
+    const upcoming = segment.locator('ion-segment-button[value="future"]');
+    await expect(list.locator('ion-item.entry .date')).toHaveText(['Sat 09/02/2028']);
+    await list.locator('.delete ion-button').click();
+    await expect(list.locator('ion-checkbox')).toHaveCount(1);
+
+    await dragAcross(drawn, upcoming);
+    await expect(segment).toHaveJSProperty('value', 'future');
+    await expect(list.locator('ion-item.entry .date')).toHaveText(['Wed 09/06/2028']);
+    // As a tap on a segment does, the drag ends delete mode.
+    await expect(list.locator('.delete ion-button')).toHaveText(/Delete/);
+    await expect(list.locator('ion-checkbox')).toHaveCount(0);
+
+    await dragAcross(upcoming, drawn);
+    await expect(segment).toHaveJSProperty('value', 'past');
+    await expect(list.locator('ion-item.entry .date')).toHaveText(['Sat 09/02/2028']);
+  });
+
   test('a stored list identifier without a document shows the plain alert and empty lists', async ({
     page,
     request,
@@ -581,6 +636,65 @@ test.describe('the entry form', () => {
     await expect(balls(second)).toHaveText(['', '', '', '', '', '']);
     await expect(form.locator('ion-button.add')).toHaveJSProperty('disabled', true);
     await expect(form.locator('ion-button.edit')).toHaveCount(0);
+  });
+
+  test('two quick taps on a line open one picker, and on "Add New Line" add one line', async ({
+    page,
+  }) => {
+    const form = await addFromPowerball(page);
+    const lines = form.locator('.tickets .ticket');
+    const picker = page.locator('page-add-ticket-balls');
+    await lines.first().dblclick();
+    await expect(picker).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await pickInOpen(page, LINE, BONUS);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await form.locator('ion-button.add').dblclick();
+    await expect(picker).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await picker.locator('ion-button.cancel').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(lines).toHaveCount(2);
+    await expect(balls(lines.first())).toHaveText(SHOWN_LINE);
+  });
+
+  test("a drag across the game switch shows that game's form, and a save goes out as that game", async ({
+    page,
+  }) => {
+    const form = await addFromPowerball(page);
+    // Once the page and its slides have come to rest, the buttons stay where the drag aims.
+    await expect
+      .poll(() =>
+        form.evaluate(
+          (el) =>
+            el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+        ),
+      )
+      .toBe(0);
+    const segment = form.locator('ion-segment.game-segment');
+    await dragAcross(
+      segment.locator('ion-segment-button[value="powerball"]'),
+      segment.locator('ion-segment-button[value="megamillions"]'),
+    );
+    await expect(segment).toHaveJSProperty('value', 'megamillions');
+    await expect(form.locator('.megamillions-form')).toBeVisible();
+    await expect(form.locator('.powerball-form')).toHaveCount(0);
+    await expect(form.locator('.header img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tbx-add-tickets-megamillions-header.jpg',
+    );
+
+    await pickLine(page, form.locator('.tickets .ticket.mm').first(), LINE, BONUS);
+    // Mega Millions draws on Tuesdays and Fridays.
+    await chooseDates(page, form, 'past', ['Fri, Sep 1st 2028']);
+    const sent = page.waitForRequest('**/api/tickets/addTickets.php');
+    await form.locator('ion-button.save').click();
+    const { tickets } = (await sent).postDataJSON();
+    expect(tickets).toEqual([
+      { i: 251, n: [3, 9, 17, 45, 62, 12], m: false, r: false, d: ['2028-09-01'] },
+    ]);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Ticket(s) saved');
   });
 
   test('the save button needs complete lines and a drawing', async ({ page }) => {
