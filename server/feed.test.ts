@@ -9,22 +9,11 @@ import { describe, expect, it } from 'vitest';
 import type { FeedGame, FeedState, ResultsFeed } from '../src/models/feed';
 import type { LotteryType } from '../src/models/lottery-type';
 import { drawInstant, isDrawDay, nextDraw } from '../src/providers/draw-schedule';
+import { STATE_NAMES } from '../src/testing/language-keys';
 import { tempDir, testServer } from './test-support';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
-
-/** The state names the app's language files translate, multi-state entry included. */
-const STATE_NAMES = [
-  'Alabama', 'Alaska', 'Arizona', 'Arkansas', 'California', 'Colorado', 'Connecticut', 'Delaware',
-  'District of Columbia', 'Florida', 'Georgia', 'Hawaii', 'Idaho', 'Illinois', 'Indiana', 'Iowa',
-  'Kansas', 'Kentucky', 'Louisiana', 'Maine', 'Maryland', 'Massachusetts', 'Michigan', 'Minnesota',
-  'Mississippi', 'Missouri', 'Montana', 'Multistate Lottery Association', 'Nebraska', 'Nevada',
-  'New Hampshire', 'New Jersey', 'New Mexico', 'New York', 'North Carolina', 'North Dakota', 'Ohio',
-  'Oklahoma', 'Oregon', 'Pennsylvania', 'Puerto Rico', 'Rhode Island', 'South Carolina',
-  'South Dakota', 'Tennessee', 'Texas', 'US Virgin Islands', 'Utah', 'Vermont', 'Virginia',
-  'Washington', 'West Virginia', 'Wisconsin', 'Wyoming',
-]; // prettier-ignore
 
 const STYLE_CODES = ['awb', 'arb', 'awc', 'lbb', 'lbg', 'lby', 'lbo', 'lbr', 'lbx', 'l2w', 'les'];
 

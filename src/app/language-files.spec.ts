@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DAY_WORDS, GROUP_KEYS, STATE_NAMES, TOP_LEVEL_CAPTIONS } from '../testing/language-keys';
 
 type Group = { [key: string]: string | Group };
 
@@ -40,93 +41,52 @@ describe('language files', () => {
     }
   });
 
+  it('hold at the top level exactly the state names, the day words and three captions', () => {
+    const expected = [...STATE_NAMES, ...DAY_WORDS, ...TOP_LEVEL_CAPTIONS].sort();
+    for (const { file } of [en, es]) {
+      const plain = Object.keys(file).filter((key) => typeof file[key] === 'string');
+      expect(plain.sort()).toEqual(expected);
+    }
+  });
+
+  it.each(Object.entries(GROUP_KEYS))(
+    'give every key the screens look up in %s a text',
+    (group, names) => {
+      for (const { file } of [en, es]) {
+        for (const name of names)
+          expect(typeof text(file, `${group}.${name}`), name).toBe('string');
+      }
+    },
+  );
+
+  it('keep the English state and day names as they are, but Illinois', () => {
+    for (const name of [...STATE_NAMES, ...DAY_WORDS]) {
+      expect(text(en.file, name), name).toBe(name === 'Illinois' ? 'Ilinois' : name);
+    }
+  });
+
+  it('give the names of the two other games the same text in both languages', () => {
+    for (const key of ['globals.spinfall', 'globals.spinfall-wheel']) {
+      expect(text(es.file, key), key).toBe(text(en.file, key));
+    }
+  });
+
+  // Texts kept as the app has always shown them, misspellings included.
   it.each([
     ['Illinois', 'Ilinois', 'Ilinóis'],
     ['Sunday', 'Sunday', 'Somingo'],
-    ['Today', 'Today', 'Hoy'],
-    ['connection-lost', 'Connection Lost', 'Conexión perdida'],
-    ['sponsored-ad', 'Sponsored Ad', 'Anuncio Patrocinado'],
-    ['tabs.home', 'Home', 'Casa'],
-    ['tabs.my-tickets', 'My Tickets', 'Mis Entradas'],
-    ['tabs.account', 'Account', 'Cuenta'],
-    ['tabs.more', 'More', 'Más'],
-    ['pages.tabs.update-title', 'New App Version', undefined],
+    ['pages.mega-millions.odds-section.megaplier', ' ', '(FORMA DE MULTIPLICAR PREMIOS MENORES)'],
     [
       'pages.tabs.update-message',
       'There is a new version of Tallybay avaliable.',
       'Aquí hay una nueva versión de Tallybay disponible.',
     ],
-    ['pages.mega-millions.odds-section.megaplier', ' ', '(FORMA DE MULTIPLICAR PREMIOS MENORES)'],
-    ['logged-out.r-three', 'Tallybay account', 'cuenta Tallybay'],
-    // The maker's game names read the same in both languages.
-    ['globals.spinfall', 'Spinfall Games', 'Spinfall Games'],
+    ['pages.add-ticket.ticket-not-saved', 'Ticket(s) was not saved', undefined],
+    ['pages.signup.error-minlength', 'Minlength', undefined],
+    // The row the More page shows for the maker's prize wheel.
     ['globals.spinfall-wheel', 'Gildspin Prize Wheel', 'Gildspin Prize Wheel'],
   ])('%s reads %j in English and %j in Spanish', (key, english, spanish) => {
     expect(text(en.file, key)).toBe(english);
     if (spanish !== undefined) expect(text(es.file, key)).toBe(spanish);
-  });
-
-  it('names all 54 states, each English name mapping to itself but Illinois', () => {
-    const states = [
-      'Alabama',
-      'Alaska',
-      'Arizona',
-      'Arkansas',
-      'California',
-      'Colorado',
-      'Connecticut',
-      'Delaware',
-      'District of Columbia',
-      'Florida',
-      'Georgia',
-      'Hawaii',
-      'Idaho',
-      'Illinois',
-      'Indiana',
-      'Iowa',
-      'Kansas',
-      'Kentucky',
-      'Louisiana',
-      'Maine',
-      'Maryland',
-      'Massachusetts',
-      'Michigan',
-      'Minnesota',
-      'Mississippi',
-      'Missouri',
-      'Montana',
-      'Multistate Lottery Association',
-      'Nebraska',
-      'Nevada',
-      'New Hampshire',
-      'New Jersey',
-      'New Mexico',
-      'New York',
-      'North Carolina',
-      'North Dakota',
-      'Ohio',
-      'Oklahoma',
-      'Oregon',
-      'Pennsylvania',
-      'Puerto Rico',
-      'Rhode Island',
-      'South Carolina',
-      'South Dakota',
-      'Tennessee',
-      'Texas',
-      'US Virgin Islands',
-      'Utah',
-      'Vermont',
-      'Virginia',
-      'Washington',
-      'West Virginia',
-      'Wisconsin',
-      'Wyoming',
-    ];
-    expect(states).toHaveLength(54);
-    for (const state of states) {
-      expect(text(en.file, state)).toBe(state === 'Illinois' ? 'Ilinois' : state);
-      expect(typeof text(es.file, state)).toBe('string');
-    }
   });
 });

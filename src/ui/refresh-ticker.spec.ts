@@ -4,28 +4,27 @@ describe('refreshTicker', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function control() {
-    return { complete: vi.fn() };
-  }
-
   it.each([
-    ['a reload that completes at once', 0, 80],
-    ['a reload that fails at once', 0, 80],
-    ['a two-second reload', 2000, 2000],
+    { reload: 'completes at once', reloadMs: 0, fails: false, stopsAt: 80 },
+    { reload: 'fails at once', reloadMs: 0, fails: true, stopsAt: 80 },
+    { reload: 'takes two seconds', reloadMs: 2000, fails: false, stopsAt: 2000 },
+    { reload: 'fails after two seconds', reloadMs: 2000, fails: true, stopsAt: 2000 },
   ])(
-    '%s completes the control at the first tick, from the eighth on, after it is done',
-    async (_, reloadMs, completesAt) => {
-      const refresher = control();
-      const fails = _.includes('fails');
+    'a reload that $reload stops the spinner once, at $stopsAt ms (the eighth tick at the earliest)',
+    async ({ reloadMs, fails, stopsAt }) => {
+      const refresher = { complete: vi.fn() };
       const reload = () =>
         new Promise<void>((resolve, reject) =>
           setTimeout(() => (fails ? reject(new Error('offline')) : resolve()), reloadMs),
         );
-      void refreshTicker(refresher, reload);
-      await vi.advanceTimersByTimeAsync(completesAt - 1);
+      let settled = false;
+      void refreshTicker(refresher, reload).then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(stopsAt - 1);
       expect(refresher.complete).not.toHaveBeenCalled();
+      expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(refresher.complete).toHaveBeenCalledTimes(1);
+      expect(settled).toBe(true);
       await vi.advanceTimersByTimeAsync(1000);
       expect(refresher.complete).toHaveBeenCalledTimes(1);
     },

@@ -32,7 +32,7 @@ describe('ForgotPasswordPage', () => {
     expect(linesOf(s.element)).toEqual(lines);
   });
 
-  it('on success offers "Go to Login", which pops, and "Ok"; nobody is signed in', async () => {
+  it('on success offers "Go to Login", back to the login page, and "Ok"; it signs nobody in', async () => {
     const s = await setUpAccountPage(ForgotPasswordPage, {
       user: { replies: { resetPassword: { success: true, message: 'Mail sent' } } },
     });
@@ -55,7 +55,8 @@ describe('ForgotPasswordPage', () => {
     expect(s.page.email.value).toBe('ada@example.com');
     await s.alerts.press(alert, 'Go to Login');
     expect(s.nav.pops).toBe(1);
-    expect(s.users.signedIn).toBe(false);
+    expect(s.nav.pushed).toEqual([]);
+    expect(s.users.calls.map((call) => call.method)).toEqual(['resetPassword']);
   });
 
   it.each([

@@ -241,18 +241,20 @@ describe('LotteryPage', () => {
       expect(feedService.calls).toHaveLength(3);
     });
 
-    it('a failed poll fetch keeps the results and tries again a minute later', async () => {
+    it('a failed poll fetch keeps the results and the countdown and tries again a minute later', async () => {
+      vi.setSystemTime(new Date('2025-06-14T22:57:00-04:00'));
       const pendingFeed = feed(game('Powerball', pbHistory(), { jp: 1 }));
-      const { page, feedService, text } = await setUp({ view: 'powerball', answer: pendingFeed });
+      const { feedService, text } = await setUp({ view: 'powerball', answer: pendingFeed });
+      expect(text('.countdown')).toBe('3m');
       feedService.setAnswer(failureRecord('offline'));
       await advance(MINUTE);
       expect(feedService.calls).toEqual(['load', 'getStateNumbers']);
       expect(text('.current-drawing .date')).toBe('06/11/2025');
       expect(text('.estimated-jackpot .amount')).toBe('Pending');
-      expect(page.pendingInterval).toBeDefined();
-      expect(page.clockInterval).toBeDefined();
+      expect(text('.countdown')).toBe('2m');
       await advance(MINUTE);
       expect(feedService.calls).toEqual(['load', 'getStateNumbers', 'getStateNumbers']);
+      expect(text('.countdown')).toBe('1m');
     });
   });
 
