@@ -1,7 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService, QueryRecord, RequestOptions } from './api.service';
-import { JwtHelper } from './auth.interceptor';
+import { JwtHelper } from './jwt-helper';
 
 export interface FakeApiCall {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -6,7 +6,8 @@ import { loadingDefaults } from '../ui/loading-overlay';
 import { appServerUrl } from '../environments/app-server';
 import { AppVersionService } from '../platform/app-version';
 import { Device } from '../platform/device';
-import { JwtHelper, WITH_SIGN_IN_TOKEN } from './auth.interceptor';
+import { WITH_SIGN_IN_TOKEN } from './auth.interceptor';
+import { JwtHelper } from './jwt-helper';
 import { installedVersion } from './installed-version';
 
 /** The request options the app passes along (headers, query, context). */
