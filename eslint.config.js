@@ -35,7 +35,7 @@ const startupFiles = [
   'src/app/app-root.ts',
   'src/app/tabs/*.ts',
   'src/pages/home/home.page.ts',
-  'src/components/add-ticket-btn/*.ts',
+  'src/components/add-ticket-button/*.ts',
   'src/components/sponsored-ad-block/*.ts',
   'src/components/dfp-ads/*.ts',
   'src/platform/*.ts',

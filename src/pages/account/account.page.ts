@@ -12,11 +12,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
+import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
 import { EmailSwitch } from '../../components/email-switch/email-switch.component';
 import { LanguageSelector } from '../../components/language-selector/language-selector.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
-import { LogoutButton } from '../../components/logout-btn/logout-btn.component';
+import { LogoutButton } from '../../components/logout-button/logout-button.component';
 import { UserProfile } from '../../models/account';
 import { PreferencesPage } from './preferences-page';
 import { onRootReselected } from '../../app/tabs/root-reselection';

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
+import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { createLoading, prefetchLoading } from '../../ui/overlays';
 import type { LoadingOptions } from '@ionic/angular';

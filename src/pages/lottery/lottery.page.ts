@@ -25,7 +25,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
+import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
 import dayjs, { Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';

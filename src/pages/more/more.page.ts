@@ -11,7 +11,7 @@ import {
   LoadingController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
+import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
 import { environment } from '../../environments/environment';
 import { ViewParams } from '../../models/view-params';
 import { AppVersionService } from '../../platform/app-version';

@@ -23,7 +23,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { AddTicketButton } from '../../components/add-ticket-btn/add-ticket-btn.component';
+import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { truthy } from '../../models/api-response';
 import { ListedTicket, ListedTicketEntry, TicketLists } from '../../models/tickets';

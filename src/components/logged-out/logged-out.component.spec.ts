@@ -14,7 +14,7 @@ import { provideTestTranslations } from '../../testing/translate';
 import { OpeningGuard } from '../../ui/opening-guard';
 import { SignupPage } from '../../pages/signup/signup.page';
 import { LanguageSelector } from '../language-selector/language-selector.component';
-import { LogoutButton } from '../logout-btn/logout-btn.component';
+import { LogoutButton } from '../logout-button/logout-button.component';
 import { LoggedOutPanel } from './logged-out.component';
 
 function configure(extra: unknown[] = []) {

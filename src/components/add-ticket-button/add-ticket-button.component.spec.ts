@@ -4,7 +4,7 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AddTicketsPage } from '../../pages/add-tickets/add-tickets.page';
 import { OpeningGuard } from '../../ui/opening-guard';
-import { AddTicketButton } from './add-ticket-btn.component';
+import { AddTicketButton } from './add-ticket-button.component';
 
 function setUp(push: () => Promise<boolean>) {
   TestBed.configureTestingModule({
