@@ -13,6 +13,7 @@ import { UserService } from '../providers/user.service';
 import { FakeUserState, fakeUserService } from '../providers/user.service.fake';
 import { provideTestTranslations } from './translate';
 import { settle } from './settle';
+import { OpeningGuard } from '../ui/opening-guard';
 
 export interface ShownAlert {
   options: AlertOptions;
@@ -60,6 +61,23 @@ export function fakeNav(depth = 1) {
     canGoBack: async () => state.depth > 1,
   };
   return { nav: nav as unknown as IonNav, state };
+}
+
+/** The providers a small account component needs, with a recording navigation stack. */
+export function configureAccountComponent(extra: Provider[] = []) {
+  const nav = fakeNav();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+      provideTestTranslations({ en, es }).providers,
+      { provide: IonNav, useValue: nav.nav },
+      // The host page's, in the app.
+      OpeningGuard,
+      ...extra,
+    ],
+  });
+  return nav.state;
 }
 
 export interface PageOptions {
