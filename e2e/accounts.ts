@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { TabName, tabIndex } from '../src/app/tabs/tab-table';
 import { expect } from './fixtures';
 
 export interface TestAccount {
@@ -54,13 +55,9 @@ export async function storedPreferences(request: APIRequestContext, account: Tes
   return (await logInThroughApi(request, account)).preference as Record<string, unknown>;
 }
 
-const TAB_INDEX = { home: 0, 'my-tickets': 1, account: 2, more: 3 } as const;
-
-/** A button of the tab bar, by its place or by its tab's name. */
-export const tab = (page: Page, which: number | keyof typeof TAB_INDEX) =>
-  page
-    .locator('ion-tab-bar ion-tab-button')
-    .nth(typeof which === 'number' ? which : TAB_INDEX[which]);
+/** A button of the tab bar, by its tab's name. */
+export const tab = (page: Page, name: TabName) =>
+  page.locator('ion-tab-bar ion-tab-button').nth(tabIndex(name));
 
 /** The native input inside an Ionic input of a form. */
 export const field = (form: Locator, name: string) =>
@@ -69,7 +66,7 @@ export const field = (form: Locator, name: string) =>
 /** Opens the Account tab and, from its logged-out panel, the login and sign-up page. */
 export async function openSignupFromAccount(page: Page): Promise<Locator> {
   await page.goto('/');
-  await tab(page, 2).click();
+  await tab(page, 'account').click();
   await page.locator('page-account logged-out ion-button.login').click();
   const signup = page.locator('page-signup');
   await expect(signup.locator('.login-form')).toBeVisible();

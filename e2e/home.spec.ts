@@ -1,3 +1,4 @@
+import { tab } from './accounts';
 import {
   expect,
   expectDoubleTapOpensOnce,
@@ -116,10 +117,9 @@ test.describe('Home tab', () => {
     await page.goto('/');
     await page.locator('page-home .tile.mega-millions button').click();
     await expect(page.locator('page-lottery')).toBeVisible();
-    const buttons = page.locator('ion-tab-bar ion-tab-button');
-    await buttons.nth(3).click();
+    await tab(page, 'more').click();
     await expect(page.locator('page-more')).toBeVisible();
-    await buttons.nth(0).click();
+    await tab(page, 'home').click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('page-lottery')).toHaveCount(0);
   });

@@ -33,7 +33,7 @@ test.describe('sign-in and account screens', () => {
     const lines = consoleLines(page);
     const account = newAccount('road');
     await page.goto('/');
-    await tab(page, 2).click();
+    await tab(page, 'account').click();
     const panel = page.locator('page-account logged-out');
     await expect(panel.locator('.block-left')).toContainText('store your lottery tickets');
     await expect(panel.locator('.block-right')).toContainText('Tallybay account');
@@ -61,11 +61,11 @@ test.describe('sign-in and account screens', () => {
     expect(signedInStore.filter((key) => key.endsWith('id_token'))).toHaveLength(1);
     await page.locator('page-account logout-btn ion-button').click();
     await expect(page.locator('page-home')).toBeVisible();
-    await expect(tab(page, 0)).toHaveClass(/tab-selected/);
+    await expect(tab(page, 'home')).toHaveClass(/tab-selected/);
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(Object.keys(stored).filter((key) => key.endsWith('id_token'))).toEqual([]);
 
-    await tab(page, 2).click();
+    await tab(page, 'account').click();
     await expect(panel.locator('ion-button.login')).toBeVisible();
 
     await logInInApp(page, account);
@@ -400,7 +400,7 @@ for (const locale of ['en-US', 'es-ES']) {
       };
 
       await page.goto('/');
-      await tab(page, 2).click();
+      await tab(page, 'account').click();
       await expect(page.locator('page-account logged-out ion-button.login')).toBeVisible();
       await check('page-account');
 
@@ -426,7 +426,7 @@ for (const locale of ['en-US', 'es-ES']) {
 
 test.describe('the settings page from the More tab', () => {
   const openSettings = async (page: Page) => {
-    await tab(page, 3).click();
+    await tab(page, 'more').click();
     await page.locator('page-more .menu-button', { hasText: /Settings|Configuración/ }).click();
     const settings = page.locator('page-settings');
     await expect(settings.locator('ion-title')).toBeVisible();
@@ -471,7 +471,7 @@ test.describe('the settings page from the More tab', () => {
       .poll(async () => (await storedPreferences(request, account)).notif)
       .toEqual({ e: true, email: true });
 
-    await tab(page, 2).click();
+    await tab(page, 'account').click();
     await page.locator('page-account logout-btn ion-button').click();
     await expect(page.locator('page-home')).toBeVisible();
     uploads.length = 0;

@@ -1,3 +1,4 @@
+import { tab } from './accounts';
 import { expect, failedLoad, test } from './fixtures';
 
 const tabTitles = (page: import('@playwright/test').Page) =>
@@ -19,16 +20,15 @@ test.describe('tab shell in a desktop browser', () => {
   test('switches tabs, each showing its own page', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('page-home')).toBeVisible();
-    const buttons = page.locator('ion-tab-bar ion-tab-button');
-    for (const [index, selector, icon] of [
-      [3, 'page-more', 'more-icon-on'],
-      [2, 'page-account', 'profile-icon-on'],
-      [1, 'page-tickets', 'my-tickets-icon-on'],
-      [0, 'page-home', 'home-icon-on'],
+    for (const [name, selector, icon] of [
+      ['more', 'page-more', 'more-icon-on'],
+      ['account', 'page-account', 'profile-icon-on'],
+      ['my-tickets', 'page-tickets', 'my-tickets-icon-on'],
+      ['home', 'page-home', 'home-icon-on'],
     ] as const) {
-      await buttons.nth(index).click();
+      await tab(page, name).click();
       await expect(page.locator(selector)).toBeVisible();
-      await expect(buttons.nth(index).locator('img')).toHaveAttribute(
+      await expect(tab(page, name).locator('img')).toHaveAttribute(
         'src',
         `assets/imgs/${icon}.png`,
       );

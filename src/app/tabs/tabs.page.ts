@@ -11,37 +11,11 @@ import { AnalyticsService } from '../../platform/analytics';
 import { Device } from '../../platform/device';
 import { NamedPage, screenName } from './screen-name';
 import { TabShell } from './tab-shell';
+import { TabName, TABS, tabIndex } from './tab-table';
 
 function navElement(nav: IonNav): HTMLElement {
   return (nav as unknown as { el: HTMLElement }).el;
 }
-
-interface TabDef {
-  id: string;
-  title: string;
-  icon: string;
-  on: string;
-  off: string;
-}
-
-export const TABS: readonly TabDef[] = [
-  { id: 'home', title: 'tabs.home', icon: 'tb-home', on: 'home-icon-on', off: 'home-icon-off' },
-  {
-    id: 'my-tickets',
-    title: 'tabs.my-tickets',
-    icon: 'my-ticket',
-    on: 'my-tickets-icon-on',
-    off: 'my-tickets-icon-off',
-  },
-  {
-    id: 'account',
-    title: 'tabs.account',
-    icon: 'tb-profile',
-    on: 'profile-icon-on',
-    off: 'profile-icon-off',
-  },
-  { id: 'more', title: 'tabs.more', icon: 'tb-more', on: 'more-icon-on', off: 'more-icon-off' },
-];
 
 /** The four tabs, each with a navigation stack of its own. */
 @Component({
@@ -59,13 +33,16 @@ export class TabsPage {
   readonly accountPage = () =>
     import('../../pages/account/account.page').then((m) => m.AccountPage);
   readonly morePage = () => import('../../pages/more/more.page').then((m) => m.MorePage);
-  private readonly rootPages: readonly (() => Type<unknown> | Promise<Type<unknown>>)[] = [
-    () => this.homePage,
-    () => this.ticketPage(),
-    () => this.accountPage(),
-    () => this.morePage(),
-  ];
+  private readonly rootPages: Readonly<
+    Record<TabName, () => Type<unknown> | Promise<Type<unknown>>>
+  > = {
+    home: () => this.homePage,
+    'my-tickets': () => this.ticketPage(),
+    account: () => this.accountPage(),
+    more: () => this.morePage(),
+  };
   protected readonly tabs = TABS;
+  protected readonly tabIndex = tabIndex;
 
   readonly tabRef = viewChild.required(IonTabs);
   private readonly navs = viewChildren(IonNav);
@@ -101,7 +78,7 @@ export class TabsPage {
     if (index < 0 || this.roots().has(index)) return Promise.resolve();
     const pending = this.pendingRoots.get(index);
     if (pending) return pending;
-    const root = this.rootPages[index]();
+    const root = this.rootPages[TABS[index].id]();
     if (!(root instanceof Promise)) {
       // Home's page is at hand: its stack is created in the same pass as the tab bar.
       this.roots.set(new Map([...this.roots(), [index, root]]));

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TabShell } from '../../app/tabs/tab-shell';
+import { tabIndex } from '../../app/tabs/tab-table';
 import { ApiResponse, failureRecord } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
 import { configureAccountComponent as configure } from '../../testing/account-pages';
@@ -42,6 +43,6 @@ describe('LogoutButton', () => {
     expect(events).toEqual(['logout']);
     finish(result);
     await settle();
-    expect(events).toEqual(['logout', 'tab 0']);
+    expect(events).toEqual(['logout', `tab ${tabIndex('home')}`]);
   });
 });

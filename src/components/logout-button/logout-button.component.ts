@@ -2,9 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabShell } from '../../app/tabs/tab-shell';
+import { tabIndex } from '../../app/tabs/tab-table';
 import { UserService } from '../../providers/user.service';
-
-export const HOME_TAB = 0;
 
 /** Signs the user out, then shows the Home tab. */
 @Component({
@@ -28,6 +27,6 @@ export class LogoutButton {
   /** Home is selected once the logout has completed, whatever it completed with. */
   async logout(): Promise<void> {
     await this.userService.logout();
-    await this.tabShell.selectTab(HOME_TAB).catch(() => undefined);
+    await this.tabShell.selectTab(tabIndex('home')).catch(() => undefined);
   }
 }

@@ -12,6 +12,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import { TabShell } from '../../app/tabs/tab-shell';
+import { tabIndex } from '../../app/tabs/tab-table';
 import { Device } from '../../platform/device';
 import { fakeDevice } from '../../platform/device.fake';
 import { DfpProvider } from '../../providers/dfp.provider';
@@ -321,7 +322,7 @@ describe('AddTicketsPage', () => {
     expect(page.futureDates()).toHaveLength(20);
     expect(tabsSelected).toEqual([]);
     await alert.tap('Go to My Tickets');
-    expect(tabsSelected).toEqual([1]);
+    expect(tabsSelected).toEqual([tabIndex('my-tickets')]);
   });
 
   it.each([

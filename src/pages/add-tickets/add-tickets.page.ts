@@ -32,6 +32,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, create, removeCircle } from 'ionicons/icons';
 import { TabShell } from '../../app/tabs/tab-shell';
+import { tabIndex } from '../../app/tabs/tab-table';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
 import { ApiResponse, truthy } from '../../models/api-response';
@@ -60,7 +61,6 @@ const TICK_MS = 1000;
 
 /** The role of the success alert's button that leads to the My Tickets tab. */
 const TO_TICKETS = 'tickets';
-const MY_TICKETS_TAB = 1;
 
 /**
  * Where a signed-in user copies a paper ticket: the game, its lines of numbers with the
@@ -387,7 +387,7 @@ export class AddTicketsPage implements OnDestroy {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === TO_TICKETS) await this.tabs.selectTab(MY_TICKETS_TAB);
+    if (role === TO_TICKETS) await this.tabs.selectTab(tabIndex('my-tickets'));
   }
 
   /** The server's message under the title, when it sent one as text. Settles. */
