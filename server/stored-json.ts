@@ -1,7 +1,7 @@
-/** Whether a client's JSON value is an object of named fields (not null, not an array). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../src/models/is-record';
+
+// The app's check, kept under this name for the server's readers of client values.
+export { isRecord };
 
 /** Far above anything the app sends, and far below what could break a later reply. */
 const MAX_DEPTH = 32;

@@ -1,5 +1,6 @@
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 import { SessionClaims } from '../models/account';
+import { isRecord } from '../models/is-record';
 
 /** Decodes the sign-in token; it never checks a signature (the server does that). */
 export class JwtHelper {
@@ -7,7 +8,7 @@ export class JwtHelper {
   decodeToken(token: string): SessionClaims {
     const claims: unknown = jwtDecode(token);
     // A payload of JSON null or a number decodes without complaint but holds no claims.
-    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
+    if (!isRecord(claims)) {
       throw new InvalidTokenError('Invalid token specified: its claims are not a record');
     }
     return claims as SessionClaims;

@@ -8,13 +8,13 @@ import { FeedBundle, FeedGame, FeedState, ResultsFeed } from '../models/feed';
 import { KeyValueStore } from '../platform/key-value-store';
 import { fakeKeyValueStore, MemoryStorage } from '../platform/key-value-store.fake';
 import {
-  FEED_TIMEOUT_MS,
   FeedResult,
   MEGAMILLIONS_KEY,
   POWERBALL_KEY,
   STATE_NUMBERS_KEY,
   StateNumbersService,
 } from './state-numbers.service';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 // The unit tests run with TZ=America/New_York (see package.json's test:unit).
 const NOW = new Date('2026-12-23T15:00:00Z').getTime();
@@ -322,7 +322,7 @@ describe('StateNumbersService', () => {
       let settled: FeedResult | undefined;
       void service.getStateNumbers().then((result) => (settled = result));
       const req = http.expectOne(feedUrl);
-      await vi.advanceTimersByTimeAsync(FEED_TIMEOUT_MS - 1);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(settled).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(isFailure(settled)).toBe(true);

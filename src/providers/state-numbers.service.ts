@@ -6,6 +6,7 @@ import { appServerUrl } from '../environments/app-server';
 import { FailureRecord, failureRecord } from '../models/api-response';
 import { FeedBundle, FeedGame, ResultsFeed } from '../models/feed';
 import { KeyValueStore } from '../platform/key-value-store';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 export const STATE_NUMBERS_KEY = 'state_numbers';
 export const POWERBALL_KEY = 'powerball';
@@ -13,8 +14,6 @@ export const MEGAMILLIONS_KEY = 'megamillions';
 
 /** A stored feed serves until it is more than this many whole minutes old. */
 export const FRESH_MINUTES = 5;
-/** A feed request that has not answered by then counts as failed. */
-export const FEED_TIMEOUT_MS = 20000;
 
 const MULTI_STATE = 'MUSL';
 
@@ -68,7 +67,7 @@ export class StateNumbersService {
       const text = await firstValueFrom(
         this.http
           .get(appServerUrl() + 'poc/lottery_numbers.json', { responseType: 'text' })
-          .pipe(timeout(FEED_TIMEOUT_MS)),
+          .pipe(timeout(REQUEST_TIMEOUT_MS)),
       );
       feed = JSON.parse(text);
     } catch (error) {

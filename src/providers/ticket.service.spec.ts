@@ -17,12 +17,8 @@ import { fakePlainAlert } from '../platform/plain-alert.fake';
 import { ApiService } from './api.service';
 import { drawInstant } from './draw-schedule';
 import { validSessionToken } from './session-token.fake';
-import {
-  splitTickets,
-  TICKET_LIST_FAILED,
-  TICKET_REQUEST_TIMEOUT_MS,
-  TicketService,
-} from './ticket.service';
+import { splitTickets, TICKET_LIST_FAILED, TicketService } from './ticket.service';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 const quietOverlay = {
   create: async () =>
@@ -149,7 +145,7 @@ describe('TicketService', () => {
       const s = setup();
       const reply = s.tickets.saveTicket(saveRequest);
       await s.request(s.api.url + 'tickets/addTickets.php');
-      await vi.advanceTimersByTimeAsync(TICKET_REQUEST_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       expect((await reply).success).toBe(false);
     });
   });
@@ -297,7 +293,7 @@ describe('TicketService', () => {
       const s = setup(signedIn);
       const lists = s.tickets.getTickets();
       await s.request(link(s));
-      await vi.advanceTimersByTimeAsync(TICKET_REQUEST_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       expect(await lists).toEqual({ pt: [], ft: [] });
       expect(s.shown).toEqual([TICKET_LIST_FAILED]);
     });

@@ -13,10 +13,9 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { PlainAlert } from '../platform/plain-alert';
 import { ApiService } from './api.service';
 import { drawInstant } from './draw-schedule';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 import { UserService } from './user.service';
-
-/** A ticket request or list fetch that has not answered by then counts as failed. */
-export const TICKET_REQUEST_TIMEOUT_MS = 20000;
+import { isRecord } from '../models/is-record';
 
 /** Shown by the web view's own alert, in English whatever the language. */
 export const TICKET_LIST_FAILED = 'Ticket list was not retreived. Try again later.';
@@ -43,9 +42,6 @@ function instantOf(date: string): number {
   }
   return instant;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Splits a fetched document into drawn and upcoming entries; null when it is no ticket list.
@@ -156,9 +152,7 @@ export class TicketService {
     let document: unknown;
     try {
       document = await firstValueFrom(
-        this.api
-          .get<unknown>('', undefined, undefined, link)
-          .pipe(timeout(TICKET_REQUEST_TIMEOUT_MS)),
+        this.api.get<unknown>('', undefined, undefined, link).pipe(timeout(REQUEST_TIMEOUT_MS)),
       );
     } catch {
       document = undefined;
@@ -171,7 +165,7 @@ export class TicketService {
 
   /** The reply as a JSON object; no reply in time, an error status or other JSON is a failure. */
   private async reply(reply: Observable<ApiResponse>): Promise<ApiResponse> {
-    const body = await firstValueFrom(reply.pipe(timeout(TICKET_REQUEST_TIMEOUT_MS)));
+    const body = await firstValueFrom(reply.pipe(timeout(REQUEST_TIMEOUT_MS)));
     if (!isRecord(body)) throw new Error('The server did not answer with a JSON object');
     return body;
   }

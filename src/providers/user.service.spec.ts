@@ -23,7 +23,8 @@ import { FacebookLoginService, GoogleSignInService } from '../platform/social-si
 import { fakeFacebookLogin, fakeGoogleSignIn } from '../platform/social-sign-in.fake';
 import { ApiService } from './api.service';
 import { fakeSessionToken, validSessionToken } from './session-token.fake';
-import { ACCOUNT_REQUEST_TIMEOUT_MS, UserService } from './user.service';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
+import { UserService } from './user.service';
 
 const quietOverlay = {
   create: async () =>
@@ -260,7 +261,7 @@ describe('UserService', () => {
       const { users, request } = setup();
       const done = users.login(loginForm);
       await request('user/login.php');
-      await vi.advanceTimersByTimeAsync(ACCOUNT_REQUEST_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       await expect(done).resolves.toEqual({ success: false, error: expect.any(String) });
     });
 

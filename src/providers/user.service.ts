@@ -21,14 +21,13 @@ import {
   UserProfile,
 } from '../models/account';
 import { ApiResponse, failureRecord, truthy } from '../models/api-response';
+import { isRecord } from '../models/is-record';
 import { Device } from '../platform/device';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushMessagingService } from '../platform/push-messaging';
 import { FacebookLoginService, GoogleSignInService } from '../platform/social-sign-in';
 import { ApiService } from './api.service';
-
-/** An account request that has not answered by then counts as failed. */
-export const ACCOUNT_REQUEST_TIMEOUT_MS = 20000;
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 /**
  * The one owner of the signed-in state and of the account's records on the device. Signed in
@@ -282,7 +281,7 @@ export class UserService {
 
   /** The parsed JSON body; no reply in time, an error status or a body that is no JSON fails. */
   private received<T>(reply: Observable<T>): Promise<T> {
-    return firstValueFrom(reply.pipe(timeout(ACCOUNT_REQUEST_TIMEOUT_MS)));
+    return firstValueFrom(reply.pipe(timeout(REQUEST_TIMEOUT_MS)));
   }
 
   private async readRecord<T>(key: string): Promise<T | null> {
@@ -313,8 +312,6 @@ function tokenText(value: unknown): string | undefined {
 
 /** A reply is an envelope only when it is a JSON object; anything else counts as a failure. */
 function envelope(body: unknown): ApiResponse {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error('The server did not answer with a JSON object');
-  }
+  if (!isRecord(body)) throw new Error('The server did not answer with a JSON object');
   return body as ApiResponse;
 }
