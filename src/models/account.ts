@@ -1,12 +1,5 @@
 /** The account records that the app exchanges with its server and keeps on the device. */
 
-/** Storage keys of the account (values are text: records as JSON, token and ids raw). */
-export const ID_TOKEN_KEY = 'id_token';
-export const USER_KEY = 'user';
-export const USER_PREFERENCES_KEY = 'user_preferences';
-export const NOTIFICATION_TOKEN_KEY = 'notificationToken';
-export const TICKET_LIST_ID_KEY = 'ticket_list_id';
-
 /** The sign-in token as stored: the raw text of a JSON Web Token issued by the app server. */
 export type SessionToken = string;
 

@@ -1,9 +1,9 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
-import { ID_TOKEN_KEY } from '../models/account';
 import { KeyValueStore } from '../platform/key-value-store';
 import { JwtHelper } from './jwt-helper';
+import { ID_TOKEN_KEY } from './storage-keys';
 
 /** Set on a request to send it through the token client. */
 export const WITH_SIGN_IN_TOKEN = new HttpContextToken<boolean>(() => false);

@@ -8,7 +8,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { httpInterceptors } from '../app/http-interceptors';
-import { TICKET_LIST_ID_KEY, USER_KEY } from '../models/account';
 import { TicketLists, TicketSaveRequest } from '../models/tickets';
 import { KeyValueStore } from '../platform/key-value-store';
 import { fakeKeyValueStore } from '../platform/key-value-store.fake';
@@ -19,6 +18,7 @@ import { drawInstant } from './draw-schedule';
 import { validSessionToken } from './session-token.fake';
 import { splitTickets, TICKET_LIST_FAILED, TicketService } from './ticket.service';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
+import { TICKET_LIST_ID_KEY, USER_KEY } from './storage-keys';
 
 const quietOverlay = {
   create: async () =>

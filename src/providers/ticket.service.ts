@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable, timeout } from 'rxjs';
-import { TICKET_LIST_ID_KEY } from '../models/account';
 import { ApiResponse, failureRecord } from '../models/api-response';
 import {
   ListedTicket,
@@ -14,6 +13,7 @@ import { PlainAlert } from '../platform/plain-alert';
 import { ApiService } from './api.service';
 import { drawInstant } from './draw-schedule';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
+import { TICKET_LIST_ID_KEY } from './storage-keys';
 import { UserService } from './user.service';
 import { isRecord } from '../models/is-record';
 

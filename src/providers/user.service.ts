@@ -4,9 +4,7 @@ import { environment } from '../environments/environment';
 import {
   FacebookLoginRequest,
   GoogleLoginRequest,
-  ID_TOKEN_KEY,
   LoginRequest,
-  NOTIFICATION_TOKEN_KEY,
   NotificationRegistration,
   NotificationType,
   PasswordResetRequest,
@@ -14,9 +12,6 @@ import {
   SetNotificationsRequest,
   SetPreferencesRequest,
   SignupRequest,
-  TICKET_LIST_ID_KEY,
-  USER_KEY,
-  USER_PREFERENCES_KEY,
   UserPreferences,
   UserProfile,
 } from '../models/account';
@@ -28,6 +23,13 @@ import { PushMessagingService } from '../platform/push-messaging';
 import { FacebookLoginService, GoogleSignInService } from '../platform/social-sign-in';
 import { ApiService } from './api.service';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
+import {
+  ID_TOKEN_KEY,
+  NOTIFICATION_TOKEN_KEY,
+  TICKET_LIST_ID_KEY,
+  USER_KEY,
+  USER_PREFERENCES_KEY,
+} from './storage-keys';
 
 /**
  * The one owner of the signed-in state and of the account's records on the device. Signed in
