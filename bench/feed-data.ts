@@ -1,4 +1,4 @@
-import { FeedDrawing, FeedGame, FeedState, ResultsFeed } from '../src/models/feed';
+import { FeedDrawing, FeedGame, FeedState, ResultsFeed } from '../src/shared/feed';
 
 export interface FeedSize {
   states: number;

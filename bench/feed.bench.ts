@@ -4,7 +4,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { of } from 'rxjs';
 import { isFailure } from '../src/models/api-response';
-import { ResultsFeed } from '../src/models/feed';
+import { ResultsFeed } from '../src/shared/feed';
 import { KeyValueStore, TEXT_STORAGE } from '../src/platform/key-value-store';
 import { MemoryStorage } from '../src/platform/key-value-store.fake';
 import {

@@ -3,7 +3,7 @@ import { Agent } from 'node:http';
 import { connect, Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { POWERBALL_ID, type TicketListDocument } from '../src/models/tickets';
+import { POWERBALL_ID, type TicketListDocument } from '../src/shared/tickets';
 import { Bench } from './harness';
 import {
   Account,

@@ -4,7 +4,7 @@ import { Injector } from '@angular/core';
 import { performance } from 'node:perf_hooks';
 import { defer, of } from 'rxjs';
 import { TICKET_LIST_ID_KEY } from '../src/providers/storage-keys';
-import { MEGA_MILLIONS_ID, POWERBALL_ID, TicketListDocument } from '../src/models/tickets';
+import { MEGA_MILLIONS_ID, POWERBALL_ID, TicketListDocument } from '../src/shared/tickets';
 import { KeyValueStore, TEXT_STORAGE } from '../src/platform/key-value-store';
 import { MemoryStorage } from '../src/platform/key-value-store.fake';
 import { PlainAlert } from '../src/platform/plain-alert';

@@ -2,7 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
-import type { LotteryType } from '../src/models/lottery-type';
+import type { LotteryType } from '../src/shared/lottery-type';
 import { AccountStore, accountStore } from './accounts';
 import { Db, openDatabase } from './db';
 import { replyToError } from './errors';

@@ -6,9 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import type { FeedGame, FeedState, ResultsFeed } from '../src/models/feed';
-import type { LotteryType } from '../src/models/lottery-type';
-import { drawInstant, isDrawDay, nextDraw } from '../src/providers/draw-schedule';
+import type { FeedGame, FeedState, ResultsFeed } from '../src/shared/feed';
+import type { LotteryType } from '../src/shared/lottery-type';
+import { drawInstant, isDrawDay, nextDraw } from '../src/shared/draw-schedule';
 import { STATE_NAMES } from '../src/testing/language-keys';
 import { tempDir, testServer } from './test-support';
 

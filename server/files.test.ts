@@ -2,7 +2,7 @@ import fs, { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ResultsFeed } from '../src/models/feed';
+import type { ResultsFeed } from '../src/shared/feed';
 import { MEDIA_DIR, VIDEO_PATH } from './routes/media';
 import { testServer } from './test-support';
 

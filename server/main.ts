@@ -29,7 +29,7 @@
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { LotteryType } from '../src/models/lottery-type';
+import type { LotteryType } from '../src/shared/lottery-type';
 import {
   buildServer,
   DEFAULT_HEADERS_TIMEOUT_MS,

@@ -1,4 +1,4 @@
-import { isRecord } from '../src/models/is-record';
+import { isRecord } from '../src/shared/is-record';
 
 // The app's check, kept under this name for the server's readers of client values.
 export { isRecord };

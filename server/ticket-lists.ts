@@ -1,5 +1,5 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
-import type { ResultsFeed } from '../src/models/feed';
+import type { ResultsFeed } from '../src/shared/feed';
 import { TicketRow, ticketListDocument, TicketStore } from './tickets';
 
 export interface TicketListOptions {

@@ -1,12 +1,12 @@
-import type { FeedDrawing, ResultsFeed } from '../src/models/feed';
+import type { FeedDrawing, ResultsFeed } from '../src/shared/feed';
 import {
   MEGA_MILLIONS_ID,
   POWERBALL_ID,
   type GameId,
   type TicketEntry,
   type TicketListDocument,
-} from '../src/models/tickets';
-import { drawInstant, isDrawDay } from '../src/providers/draw-schedule';
+} from '../src/shared/tickets';
+import { drawInstant, isDrawDay } from '../src/shared/draw-schedule';
 import type { Db } from './db';
 import { storedJsonProblem } from './stored-json';
 

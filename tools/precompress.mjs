@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { COMPRESSIBLE } from './compressible.mjs';
+import { COMPRESSIBLE } from '../src/shared/compressible.mjs';
 
 const root = process.argv[2];
 if (!root) {

@@ -7,8 +7,8 @@ import type {
   FeedGame,
   FeedState,
   ResultsFeed,
-} from '../../src/models/feed';
-import { DRAW_ZONE } from '../../src/providers/draw-schedule';
+} from '../../src/shared/feed';
+import { DRAW_ZONE } from '../../src/shared/draw-schedule';
 import { multiStateGames, MultiStateOptions } from './multistate';
 import { seeded } from './random';
 import { Days, STATES, StateGame } from './state-games';

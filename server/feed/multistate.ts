@@ -1,6 +1,6 @@
-import type { FeedDrawing, FeedGame } from '../../src/models/feed';
-import type { LotteryType } from '../../src/models/lottery-type';
-import { drawInstant, isDrawDay, newYorkDate } from '../../src/providers/draw-schedule';
+import type { FeedDrawing, FeedGame } from '../../src/shared/feed';
+import type { LotteryType } from '../../src/shared/lottery-type';
+import { drawInstant, isDrawDay, newYorkDate } from '../../src/shared/draw-schedule';
 import { between, distinctAscending, oneOf, seeded } from './random';
 
 /** How many past drawings each multi-state game carries. */

@@ -1,7 +1,7 @@
 import { readJsonObjectFile } from '../json-file';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { LotteryType } from '../../src/models/lottery-type';
-import type { ResultsFeed } from '../../src/models/feed';
+import type { LotteryType } from '../../src/shared/lottery-type';
+import type { ResultsFeed } from '../../src/shared/feed';
 import { buildFeed } from './generate';
 
 export interface FeedSourceOptions {

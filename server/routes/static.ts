@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { COMPRESSIBLE } from '../../tools/compressible.mjs';
+import { COMPRESSIBLE } from '../../src/shared/compressible.mjs';
 
 export interface StaticRouteOptions {
   /** The production build of the app. */

@@ -1,4 +1,4 @@
-import { FeedState } from '../models/feed';
+import { FeedState } from '../shared/feed';
 import { SelectedPipe } from './selected.pipe';
 
 const state = (code: string, sel?: unknown): FeedState =>

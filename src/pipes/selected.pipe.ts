@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { FeedState } from '../models/feed';
+import { FeedState } from '../shared/feed';
 
 /**
  * The favourite states of a list, in its order. Impure: the marks change in place when a switch

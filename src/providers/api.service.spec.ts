@@ -6,7 +6,7 @@ import { LoadingController, LoadingOptions } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { httpInterceptors } from '../app/http-interceptors';
 import { loadingDefaults } from '../ui/loading-overlay';
-import { SessionClaims } from '../models/account';
+import { SessionClaims } from '../shared/account';
 import { AppVersionService } from '../platform/app-version';
 import { fakeAppVersion } from '../platform/app-version.fake';
 import { Device, DevicePlatform } from '../platform/device';

@@ -1,6 +1,6 @@
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
-import { SessionClaims } from '../models/account';
-import { isRecord } from '../models/is-record';
+import { SessionClaims } from '../shared/account';
+import { isRecord } from '../shared/is-record';
 
 /** Decodes the sign-in token; it never checks a signature (the server does that). */
 export class JwtHelper {

@@ -1,4 +1,4 @@
-import { SessionClaims } from '../models/account';
+import { SessionClaims } from '../shared/account';
 
 function base64url(text: string): string {
   const bytes = new TextEncoder().encode(text);

@@ -1,5 +1,5 @@
 import { FailureRecord, failureRecord } from '../models/api-response';
-import { FeedBundle } from '../models/feed';
+import { FeedBundle } from '../shared/feed';
 import { FeedResult, StateNumbersService } from './state-numbers.service';
 
 type Method = 'load' | 'getStateNumbers' | 'getCurrentAppNumber';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { appServerUrl } from '../environments/app-server';
 import { isFailure } from '../models/api-response';
-import { FeedBundle, FeedGame, FeedState, ResultsFeed } from '../models/feed';
+import { FeedBundle, FeedGame, FeedState, ResultsFeed } from '../shared/feed';
 import { KeyValueStore } from '../platform/key-value-store';
 import { fakeKeyValueStore, MemoryStorage } from '../platform/key-value-store.fake';
 import {

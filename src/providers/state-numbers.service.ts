@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { firstValueFrom, timeout } from 'rxjs';
 import { appServerUrl } from '../environments/app-server';
 import { FailureRecord, failureRecord } from '../models/api-response';
-import { FeedBundle, FeedGame, ResultsFeed } from '../models/feed';
+import { FeedBundle, FeedGame, ResultsFeed } from '../shared/feed';
 import { KeyValueStore } from '../platform/key-value-store';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
 

@@ -1,5 +1,5 @@
 import { ApiResponse } from '../models/api-response';
-import { TicketDeleteRequest, TicketLists, TicketSaveRequest } from '../models/tickets';
+import { TicketDeleteRequest, TicketLists, TicketSaveRequest } from '../shared/tickets';
 import { noTickets, TicketService } from './ticket.service';
 
 export interface FakeTicketState {

@@ -7,15 +7,15 @@ import {
   TicketDeleteRequest,
   TicketLists,
   TicketSaveRequest,
-} from '../models/tickets';
+} from '../shared/tickets';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlainAlert } from '../platform/plain-alert';
 import { ApiService } from './api.service';
-import { drawInstant } from './draw-schedule';
+import { drawInstant } from '../shared/draw-schedule';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
 import { TICKET_LIST_ID_KEY } from './storage-keys';
 import { UserService } from './user.service';
-import { isRecord } from '../models/is-record';
+import { isRecord } from '../shared/is-record';
 
 /** Shown by the web view's own alert, in English whatever the language. */
 export const TICKET_LIST_FAILED = 'Ticket list was not retreived. Try again later.';

@@ -1,4 +1,4 @@
-import { UserPreferences, UserProfile } from '../models/account';
+import { UserPreferences, UserProfile } from '../shared/account';
 import { ApiResponse, truthy } from '../models/api-response';
 import { UserService } from './user.service';
 

@@ -9,7 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { httpInterceptors } from '../app/http-interceptors';
 import { environment } from '../environments/environment';
-import { SessionClaims } from '../models/account';
+import { SessionClaims } from '../shared/account';
 import { ApiResponse } from '../models/api-response';
 import { AppVersionService } from '../platform/app-version';
 import { fakeAppVersion } from '../platform/app-version.fake';

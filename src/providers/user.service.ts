@@ -14,9 +14,9 @@ import {
   SignupRequest,
   UserPreferences,
   UserProfile,
-} from '../models/account';
+} from '../shared/account';
 import { ApiResponse, failureRecord, truthy } from '../models/api-response';
-import { isRecord } from '../models/is-record';
+import { isRecord } from '../shared/is-record';
 import { Device } from '../platform/device';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushMessagingService } from '../platform/push-messaging';

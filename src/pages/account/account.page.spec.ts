@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { TabShell } from '../../app/tabs/tab-shell';
-import { UserPreferences, UserProfile } from '../../models/account';
+import { UserPreferences, UserProfile } from '../../shared/account';
 import { ApiResponse } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
 import { setUpAccountPage } from '../../testing/account-pages';

@@ -17,7 +17,7 @@ import { EmailSwitch } from '../../components/email-switch/email-switch.componen
 import { LanguageSelector } from '../../components/language-selector/language-selector.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { LogoutButton } from '../../components/logout-button/logout-button.component';
-import { UserProfile } from '../../models/account';
+import { UserProfile } from '../../shared/account';
 import { PreferencesPage } from './preferences-page';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { OpeningGuard } from '../../ui/opening-guard';

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMAIL_NOTIFICATIONS, NotificationChoices, UserPreferences } from '../../models/account';
+import { EMAIL_NOTIFICATIONS, NotificationChoices, UserPreferences } from '../../shared/account';
 import { truthy } from '../../models/api-response';
 import { CurrentLanguage } from '../../providers/current-language';
 import { UserService } from '../../providers/user.service';

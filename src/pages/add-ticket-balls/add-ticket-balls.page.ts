@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { LotteryType } from '../../models/lottery-type';
+import { LotteryType } from '../../shared/lottery-type';
 import {
   BallSlot,
   BONUS_SLOT,

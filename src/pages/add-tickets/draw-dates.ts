@@ -1,12 +1,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
-import {
-  drawInstant,
-  firstDrawInstant,
-  isDrawDay,
-  newYorkDate,
-} from '../../providers/draw-schedule';
+import { drawInstant, firstDrawInstant, isDrawDay, newYorkDate } from '../../shared/draw-schedule';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);

@@ -1,4 +1,4 @@
-import { MEGA_MILLIONS_ID, POWERBALL_ID } from '../../models/tickets';
+import { MEGA_MILLIONS_ID, POWERBALL_ID } from '../../shared/tickets';
 import { emptyLine, TicketLine } from './ticket-line';
 
 /** The page's record of one game's ticket while it is entered. */

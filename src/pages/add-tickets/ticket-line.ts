@@ -1,4 +1,4 @@
-import { LotteryType } from '../../models/lottery-type';
+import { LotteryType } from '../../shared/lottery-type';
 
 /** One slot of a line: a number from 1 up, or empty. */
 export type BallSlot = number | null;

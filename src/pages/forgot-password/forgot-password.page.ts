@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EmailField } from '../../components/email-field/email-field.component';
-import { PasswordResetRequest } from '../../models/account';
+import { PasswordResetRequest } from '../../shared/account';
 import { truthy } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';

@@ -28,8 +28,8 @@ import { Device } from '../../platform/device';
 import { AdLink } from '../../providers/ad-link';
 import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-ad-block.component';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
-import { stateNumbersTile, stateTileLanguage } from '../../ui/state-numbers-tile';
-import { spinfallAddress } from '../../ui/spinfall-pages';
+import { stateNumbersTile, stateTileLanguage } from '../state-numbers/state-numbers-tile';
+import { spinfallAddress } from '../../environments/spinfall-pages';
 import { OpeningGuard } from '../../ui/opening-guard';
 
 export const HOME_VIEW = 'Home View';

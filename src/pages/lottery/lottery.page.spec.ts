@@ -5,7 +5,7 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { failureRecord } from '../../models/api-response';
-import { FeedBundle, FeedDrawing, FeedGame } from '../../models/feed';
+import { FeedBundle, FeedDrawing, FeedGame } from '../../shared/feed';
 import { fakeBrowser } from '../../platform/browser.fake';
 import { BrowserService } from '../../platform/browser';
 import { Device, DevicePlatform } from '../../platform/device';

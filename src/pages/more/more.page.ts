@@ -21,7 +21,7 @@ import { RatingPromptService } from '../../platform/rating-prompt';
 import { installedVersion } from '../../providers/installed-version';
 import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
 import { onRootReselected } from '../../app/tabs/root-reselection';
-import { spinfallAddress } from '../../ui/spinfall-pages';
+import { spinfallAddress } from '../../environments/spinfall-pages';
 import { OpeningGuard } from '../../ui/opening-guard';
 
 /** The keys of the rows that open a page of the app. */

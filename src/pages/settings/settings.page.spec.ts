@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResponse } from '../../models/api-response';
-import { UserPreferences } from '../../models/account';
+import { UserPreferences } from '../../shared/account';
 import { CurrentLanguage } from '../../providers/current-language';
 import { UserService } from '../../providers/user.service';
 import { setUpAccountPage } from '../../testing/account-pages';

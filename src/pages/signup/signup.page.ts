@@ -33,7 +33,7 @@ import { logoFacebook, warning } from 'ionicons/icons';
 import { EmailField } from '../../components/email-field/email-field.component';
 import { FormField } from '../../components/form-field/form-field.component';
 import { FieldErrorBlock } from '../../components/field-error-block/field-error-block.component';
-import { LoginRequest, SignupRequest } from '../../models/account';
+import { LoginRequest, SignupRequest } from '../../shared/account';
 import { ApiResponse, truthy } from '../../models/api-response';
 import { Device } from '../../platform/device';
 import { PlainAlert } from '../../platform/plain-alert';

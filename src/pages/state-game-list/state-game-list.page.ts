@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, signal, ViewEncapsulation } from '@angular/core';
 import { IonItem, IonList, IonNav } from '@ionic/angular';
-import { FeedGame, FeedState } from '../../models/feed';
+import { FeedGame, FeedState } from '../../shared/feed';
 import {
   gameNameOf,
   STATE_PAGE_IMPORTS,

@@ -9,7 +9,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { ColorText } from '../../components/color-text/color-text.component';
 import { appServerUrl } from '../../environments/app-server';
-import type { FeedGame, FeedState } from '../../models/feed';
+import type { FeedGame, FeedState } from '../../shared/feed';
 
 /** A feed state's English name; empty when the feed holds no text there. */
 export function stateNameOf(state: FeedState | undefined): string {

@@ -1,4 +1,4 @@
-import { FeedGame } from '../../models/feed';
+import { FeedGame } from '../../shared/feed';
 import { digitSum, drawingRows } from './drawing-rows';
 
 const game = (cls: string | undefined, h: unknown): FeedGame =>

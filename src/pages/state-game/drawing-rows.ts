@@ -1,4 +1,4 @@
-import { FeedDrawing, FeedGame } from '../../models/feed';
+import { FeedDrawing, FeedGame } from '../../shared/feed';
 
 /** One history row as shown: the drawing's date and the texts of its cells. */
 export interface DrawingRow {

@@ -1,4 +1,4 @@
-import { DrawingDay } from '../../models/feed';
+import { DrawingDay } from '../../shared/feed';
 import { nextDrawing } from './next-drawing';
 
 const weekly = (d: number, h: number, m: number): DrawingDay => ({ d, h, m, e: 0 });

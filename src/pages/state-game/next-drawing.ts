@@ -1,5 +1,5 @@
 import { truthy } from '../../models/api-response';
-import { DrawingDay } from '../../models/feed';
+import { DrawingDay } from '../../shared/feed';
 
 export type DrawDayLabel =
   | 'Today'

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
 import { appServerUrl } from '../../environments/app-server';
-import { FeedGame, FeedState } from '../../models/feed';
+import { FeedGame, FeedState } from '../../shared/feed';
 import { provideTestTranslations } from '../../testing/translate';
 import { StateGameListPage } from '../state-game-list/state-game-list.page';
 import { StateGamePage } from './state-game.page';

@@ -1,5 +1,5 @@
 import { Component, computed, model, signal, ViewEncapsulation } from '@angular/core';
-import { FeedGame } from '../../models/feed';
+import { FeedGame } from '../../shared/feed';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { gameNameOf, STATE_PAGE_IMPORTS, stateTileUrl } from '../state-game-list/state-tile';
 import { DrawingRow, drawingRows } from './drawing-rows';

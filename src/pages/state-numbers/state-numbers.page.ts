@@ -24,14 +24,14 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { UserPreferences } from '../../models/account';
+import { UserPreferences } from '../../shared/account';
 import { isFailure, truthy } from '../../models/api-response';
-import { FeedState } from '../../models/feed';
+import { FeedState } from '../../shared/feed';
 import { SelectedPipe } from '../../pipes/selected.pipe';
 import { CurrentLanguage } from '../../providers/current-language';
 import { StateNumbersService } from '../../providers/state-numbers.service';
 import { UserService } from '../../providers/user.service';
-import { stateNumbersTile } from '../../ui/state-numbers-tile';
+import { stateNumbersTile } from './state-numbers-tile';
 import { stateNameOf } from '../state-game-list/state-tile';
 import { OpeningGuard } from '../../ui/opening-guard';
 

@@ -10,7 +10,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import en from '../../assets/i18n/en.json';
-import { ListedTicket, ListedTicketEntry, TicketLists } from '../../models/tickets';
+import { ListedTicket, ListedTicketEntry, TicketLists } from '../../shared/tickets';
 import { fakeTicketService } from '../../providers/ticket.service.fake';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';

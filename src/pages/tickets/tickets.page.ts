@@ -26,7 +26,7 @@ import { trash } from 'ionicons/icons';
 import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { truthy } from '../../models/api-response';
-import { ListedTicket, ListedTicketEntry, TicketLists } from '../../models/tickets';
+import { ListedTicket, ListedTicketEntry, TicketLists } from '../../shared/tickets';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';

@@ -9,7 +9,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LotteryType } from '../../models/lottery-type';
+import { LotteryType } from '../../shared/lottery-type';
 import { Device } from '../../platform/device';
 import { ScreenOrientationService } from '../../platform/screen-orientation';
 

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import es from '../../../assets/i18n/es.json';
 import { environment } from '../../../environments/environment';
-import { LotteryType } from '../../../models/lottery-type';
+import { LotteryType } from '../../../shared/lottery-type';
 import { provideTestTranslations } from '../../../testing/translate';
 import { PrizesAndOddsContent } from './prizes-and-odds.component';
 

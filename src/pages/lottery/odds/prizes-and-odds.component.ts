@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { LotteryType } from '../../../models/lottery-type';
+import { LotteryType } from '../../../shared/lottery-type';
 import { MEGA_MILLIONS_PRIZE_ROWS, MEGAPLIER_ROWS } from './mega-millions-odds.data';
 import { OddsHeading } from './odds-heading.component';
 import { MEGA_KEY, ODDS_KEY } from './odds-rows';

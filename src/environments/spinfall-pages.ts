@@ -1,4 +1,4 @@
-import { environment } from '../environments/environment';
+import { environment } from './environment';
 
 /**
  * The page of the maker's other games on the product's web site: the games for "spinfall", the

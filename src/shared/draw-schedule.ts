@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { LotteryType } from '../models/lottery-type';
+import { LotteryType } from './lottery-type';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
