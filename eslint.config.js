@@ -40,7 +40,10 @@ const startupFiles = [
   'src/components/dfp-ads/*.ts',
   'src/platform/*.ts',
   'src/providers/*.ts',
+  'src/shared/*.ts',
   'src/ui/*.ts',
+  'src/environments/spinfall-pages.ts',
+  'src/pages/state-numbers/state-numbers-tile.ts',
 ];
 const ionicIndex = {
   name: '@ionic/angular',
@@ -129,6 +132,27 @@ export default tseslint.config(
     files: ['src/platform/*.ts'],
     ignores: ['**/*.spec.ts', '**/*.fake.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicIndex] }] },
+  },
+  {
+    // The stand-in server shares code with the app only through src/shared/; its tests may
+    // drive the app's services.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          ...pluginImports,
+          patterns: [
+            ...pluginImports.patterns,
+            {
+              regex: '(^|/)src/(?!shared/)',
+              message: 'The server imports from the app only what src/shared/ holds.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The native project's own settings file names the command-line tool's types.
