@@ -17,6 +17,13 @@ import { ScreenOrientationService } from '../platform/screen-orientation';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { StateNumbersService } from '../providers/state-numbers.service';
+import { fakeAnalytics } from '../platform/analytics.fake';
+import { fakeAppVersion } from '../platform/app-version.fake';
+import { fakeBrowser } from '../platform/browser.fake';
+import { fakePushMessaging } from '../platform/push-messaging.fake';
+import { fakeScreenOrientation } from '../platform/screen-orientation.fake';
+import { fakeSplashScreen } from '../platform/splash-screen.fake';
+import { fakeStatusBar } from '../platform/status-bar.fake';
 import { provideTestTranslations } from '../testing/translate';
 import { AppRoot } from './app-root';
 import { TabsPage } from './tabs/tabs.page';
@@ -61,16 +68,27 @@ function setUp(
     return overlay;
   };
   const { network, loseConnection, restoreConnection } = fakeNetwork();
-  const calls = {
-    statusBar: vi.fn(async () => undefined),
-    splash: vi.fn(async () => undefined),
-    portrait: vi.fn(async () => undefined),
-    startTracker: vi.fn(async (_id: string) => undefined),
-    setAppVersion: vi.fn(async (_v: string) => undefined),
-    permission: vi.fn(async () => undefined),
-    open: vi.fn(async (_url: string, _target: string, _options?: string) => undefined),
-    latest: vi.fn(async () => ('latest' in options ? options.latest : '5.1.0') as never),
-  };
+  const statusBar = fakeStatusBar();
+  const splashScreen = fakeSplashScreen();
+  const orientation = fakeScreenOrientation();
+  const analytics = fakeAnalytics();
+  const push = fakePushMessaging();
+  const appVersion = fakeAppVersion(
+    typeof options.installed === 'string' ? options.installed : '5.1.0',
+  );
+  appVersion.state.failing = options.installed instanceof Error;
+  const browser = fakeBrowser();
+  const latest = vi.fn(async () => ('latest' in options ? options.latest : '5.1.0') as never);
+  /** What the start-up asked of the device so far. */
+  const used = () => ({
+    statusBarHidden: statusBar.state.hidden,
+    splashHidden: splashScreen.state.hidden,
+    orientation: [...orientation.calls],
+    trackers: [...analytics.state.started],
+    versions: [...analytics.state.versions],
+    pushPermissionAsked: push.state.permissionAsked,
+    opened: [...browser.opened],
+  });
   const translations = provideTestTranslations({ en, es });
   TestBed.configureTestingModule({
     providers: [
@@ -80,26 +98,15 @@ function setUp(
       { provide: Device, useValue: fakeDevice(kind, options.language ?? 'en-US') },
       { provide: LoadingController, useValue: { create: makeOverlay(overlays) } },
       { provide: AlertController, useValue: { create: makeOverlay(alerts) } },
-      { provide: StatusBarService, useValue: { hide: calls.statusBar } },
-      { provide: SplashScreenService, useValue: { hide: calls.splash } },
-      { provide: ScreenOrientationService, useValue: { lockPortrait: calls.portrait } },
-      {
-        provide: AnalyticsService,
-        useValue: { startTrackerWithId: calls.startTracker, setAppVersion: calls.setAppVersion },
-      },
+      { provide: StatusBarService, useValue: statusBar.statusBar },
+      { provide: SplashScreenService, useValue: splashScreen.splashScreen },
+      { provide: ScreenOrientationService, useValue: orientation.orientation },
+      { provide: AnalyticsService, useValue: analytics.analytics },
       { provide: NetworkService, useValue: network },
-      { provide: PushMessagingService, useValue: { grantPermission: calls.permission } },
-      {
-        provide: AppVersionService,
-        useValue: {
-          getVersionNumber: async () => {
-            if (options.installed instanceof Error) throw options.installed;
-            return options.installed ?? '5.1.0';
-          },
-        },
-      },
-      { provide: BrowserService, useValue: { openInBrowser: calls.open } },
-      { provide: StateNumbersService, useValue: { getCurrentAppNumber: calls.latest } },
+      { provide: PushMessagingService, useValue: push.push },
+      { provide: AppVersionService, useValue: appVersion.appVersion },
+      { provide: BrowserService, useValue: browser.browser },
+      { provide: StateNumbersService, useValue: { getCurrentAppNumber: latest } },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
@@ -109,7 +116,10 @@ function setUp(
     translate,
     overlays,
     alerts,
-    calls,
+    used,
+    latest,
+    analytics: analytics.state,
+    browser: browser.state,
     loseConnection,
     restoreConnection,
     loader: translations.loader,
@@ -144,12 +154,21 @@ describe('AppRoot start-up', () => {
   });
 
   it('off a device sets the language and does nothing else', async () => {
-    const { root, calls, overlays, alerts, translate } = setUp('web');
+    const { root, used, latest, overlays, alerts, translate } = setUp('web');
     await root.started;
     await vi.runAllTimersAsync();
     expect(translate.getCurrentLang()).toBe('en');
     expect(translate.getFallbackLang()).toBe('en');
-    for (const call of Object.values(calls)) expect(call).not.toHaveBeenCalled();
+    expect(used()).toEqual({
+      statusBarHidden: 0,
+      splashHidden: 0,
+      orientation: [],
+      trackers: [],
+      versions: [],
+      pushPermissionAsked: 0,
+      opened: [],
+    });
+    expect(latest).not.toHaveBeenCalled();
     expect(overlays).toEqual([]);
     expect(alerts).toEqual([]);
     expect(root.disconnectSubscription).toBeUndefined();
@@ -214,31 +233,34 @@ describe('AppRoot start-up', () => {
 
   it('on Android prepares the device, starts analytics and asks for no push permission', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { root, calls } = setUp('android');
+    const { root, used, latest } = setUp('android');
     await root.started;
     await vi.runAllTimersAsync();
-    expect(calls.statusBar).toHaveBeenCalledTimes(1);
-    expect(calls.splash).toHaveBeenCalledTimes(1);
-    expect(calls.portrait).toHaveBeenCalledTimes(1);
-    expect(calls.startTracker).toHaveBeenCalledWith(environment.analyticsPropertyId);
+    expect(used()).toEqual({
+      statusBarHidden: 1,
+      splashHidden: 1,
+      orientation: ['lockPortrait'],
+      trackers: [environment.analyticsPropertyId],
+      versions: ['5.1.0'],
+      pushPermissionAsked: 0,
+      opened: [],
+    });
     expect(log).toHaveBeenCalledWith('Google analytics is ready now');
-    expect(calls.permission).not.toHaveBeenCalled();
-    expect(calls.latest).toHaveBeenCalledTimes(1);
-    expect(calls.setAppVersion).toHaveBeenCalledWith('5.1.0');
+    expect(latest).toHaveBeenCalledTimes(1);
   });
 
   it('on iOS asks for push permission once', async () => {
-    const { root, calls } = setUp('ios');
+    const { root, used } = setUp('ios');
     await root.started;
     await vi.runAllTimersAsync();
-    expect(calls.permission).toHaveBeenCalledTimes(1);
+    expect(used().pushPermissionAsked).toBe(1);
   });
 
   it('writes the analytics failure to the console and goes on', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { root, calls, translate } = setUp('android');
+    const { root, analytics, translate } = setUp('android');
     const failure = new Error('no tracker');
-    calls.startTracker.mockRejectedValueOnce(failure);
+    analytics.failStart = failure;
     await root.started;
     await vi.runAllTimersAsync();
     expect(log).toHaveBeenCalledWith('Error starting GoogleAnalytics', failure);
@@ -407,7 +429,7 @@ describe('AppRoot version check', () => {
   afterEach(() => vi.useRealTimers());
 
   it('offers the store page 3000 ms after finding a newer version', async () => {
-    const { root, alerts, calls } = setUp('android', { installed: '5.0.9', latest: '5.1.0' });
+    const { root, alerts, used } = setUp('android', { installed: '5.0.9', latest: '5.1.0' });
     await root.started;
     await vi.advanceTimersByTimeAsync(0);
     expect(root.appVersion).toBe('5.0.9');
@@ -424,29 +446,29 @@ describe('AppRoot version check', () => {
     expect([cancel.text, update.text]).toEqual(['Cancel', 'Update']);
     expect(cancel.handler).toBeUndefined();
     update.handler!();
-    expect(calls.open).toHaveBeenCalledWith(
-      environment.storePages.android,
-      '_system',
-      'location=no',
-    );
+    expect(used().opened).toEqual([
+      { url: environment.storePages.android, target: '_system', options: 'location=no' },
+    ]);
   });
 
   it('ends without a report or an alert when the installed version cannot be had', async () => {
-    const { root, alerts, calls } = setUp('android', { installed: new Error('no version') });
+    const { root, alerts, used, latest } = setUp('android', { installed: new Error('no version') });
     await root.started;
     await vi.runAllTimersAsync();
-    expect(calls.setAppVersion).not.toHaveBeenCalled();
-    expect(calls.latest).not.toHaveBeenCalled();
+    expect(used().versions).toEqual([]);
+    expect(latest).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
   });
 
   it('opens the iOS store page on iOS', async () => {
-    const { root, alerts, calls } = setUp('ios', { installed: '5.0', latest: '5.1' });
+    const { root, alerts, used } = setUp('ios', { installed: '5.0', latest: '5.1' });
     await root.started;
     await vi.runAllTimersAsync();
     const update = (alerts[0].options['buttons'] as { handler?: () => void }[])[1];
     update.handler!();
-    expect(calls.open).toHaveBeenCalledWith(environment.storePages.ios, '_system', 'location=no');
+    expect(used().opened).toEqual([
+      { url: environment.storePages.ios, target: '_system', options: 'location=no' },
+    ]);
   });
 
   it.each<[string, Spoiler]>([
@@ -474,8 +496,8 @@ describe('AppRoot version check', () => {
 
   it('an update tap whose store page cannot be opened is written to the console', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { root, alerts, calls } = setUp('android', { installed: '5.0', latest: '5.1' });
-    calls.open.mockRejectedValueOnce(new Error('no browser'));
+    const { root, alerts, browser } = setUp('android', { installed: '5.0', latest: '5.1' });
+    browser.failing = true;
     await root.started;
     await vi.runAllTimersAsync();
     (alerts[0].options['buttons'] as { handler?: () => void }[])[1].handler!();
