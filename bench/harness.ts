@@ -51,7 +51,7 @@ export async function medianTime(
 }
 
 /** Keeps results reachable so the engine cannot drop the work that made them. */
-export const sink: unknown[] = [];
+const sink: unknown[] = [];
 export function keep(value: unknown): void {
   sink[0] = value;
 }

@@ -8,7 +8,7 @@ export type Db = Database.Database;
 export type { Migration } from './migrations';
 
 /** Brings the database up to date; returns how many steps were applied. */
-export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
+function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
   const taken = db.pragma('user_version', { simple: true }) as number;
   if (taken > migrations.length) {
     throw new Error(

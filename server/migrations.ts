@@ -63,7 +63,7 @@ export function newTokenKey(): string {
  * keeps one signed-out registration per device token. Runs with foreign keys off (see migrate),
  * so the rows that point at accounts keep pointing at them.
  */
-export const accountIdentity: Migration = {
+const accountIdentity: Migration = {
   name: 'account identity',
   up: (db) => {
     db.exec(`
@@ -122,7 +122,7 @@ export const accountIdentity: Migration = {
 };
 
 /** The saved tickets: one row per ticket line and drawing. */
-export const ticketsSchema: Migration = {
+const ticketsSchema: Migration = {
   name: 'tickets',
   up: (db) => {
     db.exec(`

@@ -17,13 +17,13 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 
 /** The latest released app version, for the app's update check. */
-export const LATEST_APP_VERSION = '5.1.0';
+const LATEST_APP_VERSION = '5.1.0';
 
-export const MULTI_STATE_CODE = 'MUSL';
-export const MULTI_STATE_NAME = 'Multistate Lottery Association';
+const MULTI_STATE_CODE = 'MUSL';
+const MULTI_STATE_NAME = 'Multistate Lottery Association';
 
 /** How many past drawings each state game carries. */
-export const STATE_HISTORY_LENGTH = 10;
+const STATE_HISTORY_LENGTH = 10;
 
 const DAY_MS = 86_400_000;
 

@@ -4,7 +4,7 @@ import { drawInstant, isDrawDay, newYorkDate } from '../../src/shared/draw-sched
 import { between, distinctAscending, oneOf, seeded } from './random';
 
 /** How many past drawings each multi-state game carries. */
-export const HISTORY_LENGTH = 30;
+const HISTORY_LENGTH = 30;
 
 interface GameRules {
   type: LotteryType;

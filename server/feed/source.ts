@@ -15,7 +15,7 @@ export interface FeedSourceOptions {
 }
 
 /** The feed's text and its compressed forms, made once per document. */
-export interface FeedBody {
+interface FeedBody {
   json: string;
   /** Made on first asking, then kept with the text. */
   encoded(encoding: 'br' | 'gzip'): Buffer;
@@ -65,7 +65,7 @@ function feedBody(json: string): FeedBody {
  * is not a JSON object with a list of states, so the server never starts with a feed the app
  * cannot use.
  */
-export function readFeedFile(file: string): { feed: ResultsFeed; body: FeedBody } {
+function readFeedFile(file: string): { feed: ResultsFeed; body: FeedBody } {
   const { text, value } = readJsonObjectFile('The feed file', file);
   // The app takes a document without a list of states for a failed fetch.
   if (!Array.isArray(value['s'])) {

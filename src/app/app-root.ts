@@ -23,8 +23,8 @@ import { CurrentLanguage } from '../providers/current-language';
 import { upToDate } from '../providers/up-to-date';
 
 /** How long after the connection is back the notice stays up, and the update alert waits. */
-export const NOTICE_DISMISS_MS = 3000;
-export const UPDATE_ALERT_DELAY_MS = 3000;
+const NOTICE_DISMISS_MS = 3000;
+const UPDATE_ALERT_DELAY_MS = 3000;
 
 const CONNECTION_NOTICE =
   '<div class="radio-container"><div class="radio-box"></div><div class="message"></div></div>';

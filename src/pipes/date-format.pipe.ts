@@ -8,7 +8,7 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(advancedFormat);
 
-export const DEFAULT_DATE_PATTERN = 'ddd, MMM Do YYYY, h:mm A';
+const DEFAULT_DATE_PATTERN = 'ddd, MMM Do YYYY, h:mm A';
 
 /**
  * Reads a date as the date library does (a text ISO 8601 first) and writes it with English names

@@ -25,7 +25,7 @@ const WORDS: Record<'en' | 'other', { million: ScaleWords; billion: ScaleWords }
  * "$1,600,000,000"), then converts as a plain decimal number. Gives NaN for a remainder that is
  * no number ("+", "1+2"), and for a feed value that is neither a number nor a text.
  */
-export function jackpotAmount(value: unknown): number {
+function jackpotAmount(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return NaN;
   return Number(value.replace(/[^0-9+]/g, ''));
@@ -36,7 +36,7 @@ export function jackpotAmount(value: unknown): number {
  * runtime's own exponent form (for 1e21 and up) is written out in full. Quotients below
  * 0.000001 keep the runtime's form; whole-dollar amounts never get there.
  */
-export function plainDecimal(n: number): string {
+function plainDecimal(n: number): string {
   const text = String(n);
   const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!exp || Math.abs(n) < 0.000001) return text;

@@ -1,14 +1,14 @@
 import { AdLibrary, AdSize, AdSizeMapping, AdSizeRule, AdSlot } from './ad-library';
 
 /** What the fake hands out as a slot: the values it was defined with. */
-export interface FakeAdSlot {
+interface FakeAdSlot {
   adUnitPath: string;
   size: AdSize;
   elementId: string;
   mapping: AdSizeMapping | null;
 }
 
-export interface AdLibraryCall {
+interface AdLibraryCall {
   name: keyof AdLibrary;
   args: unknown[];
   /** Date.now() at the call (follows fake timers). */

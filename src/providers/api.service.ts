@@ -23,7 +23,7 @@ export type QueryRecord = Record<string, string | number | boolean>;
 /** The shared overlay is taken down after this long whatever the requests do. */
 export const LOADER_SAFETY_MS = 5000;
 /** Sent as the version when a device's version service fails. */
-export const UNKNOWN_VERSION = 'unknown';
+const UNKNOWN_VERSION = 'unknown';
 
 /**
  * The one door to the app server's JSON API: a plain client and a token client under one shared

@@ -1,6 +1,6 @@
 import { DfpProvider } from './dfp.provider';
 
-export interface AdRequest {
+interface AdRequest {
   adUnitPath: string;
   optDiv: string;
   refresh: string;

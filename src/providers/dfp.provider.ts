@@ -8,9 +8,9 @@ export interface AdSlotEntry {
   slot: AdSlot;
 }
 
-export const AD_SIZE: [number, number] = [320, 50];
-export const READY_POLL_MS = 10;
-export const REFRESH_TICK_MS = 1000;
+const AD_SIZE: [number, number] = [320, 50];
+const READY_POLL_MS = 10;
+const REFRESH_TICK_MS = 1000;
 /**
  * How long one request tests the library's readiness every 10 ms. After that it stops testing
  * and leaves the request on the library's command queue, which costs nothing while the library

@@ -13,14 +13,14 @@ export const POWERBALL_KEY = 'powerball';
 export const MEGAMILLIONS_KEY = 'megamillions';
 
 /** A stored feed serves until it is more than this many whole minutes old. */
-export const FRESH_MINUTES = 5;
+const FRESH_MINUTES = 5;
 
 const MULTI_STATE = 'MUSL';
 
 export type FeedResult = FeedBundle | FailureRecord;
 
 /** Takes the two multi-state games out of a parsed feed and drops the multi-state entry. */
-export function splitFeed(feed: ResultsFeed): FeedBundle {
+function splitFeed(feed: ResultsFeed): FeedBundle {
   let pb: FeedGame | null = null;
   let mm: FeedGame | null = null;
   let multiState = -1;
@@ -47,7 +47,7 @@ function versionText(feed: ResultsFeed | null): string | undefined {
 }
 
 /** Whole minutes from the stamp to now, truncated toward zero; NaN for a missing stamp. */
-export function feedAgeMinutes(stamp: string | undefined, now = Date.now()): number {
+function feedAgeMinutes(stamp: string | undefined, now = Date.now()): number {
   return Math.trunc((now - dayjs(stamp ?? NaN).valueOf()) / 60000);
 }
 

@@ -22,7 +22,7 @@ export interface NotificationChoices {
 }
 
 /** Older form of the favourite states. */
-export interface SelectedState {
+interface SelectedState {
   s: string;
   sel: boolean;
 }

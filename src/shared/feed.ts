@@ -41,7 +41,7 @@ export interface FeedState {
   [field: string]: unknown;
 }
 
-export interface AppVersionInfo {
+interface AppVersionInfo {
   a?: string;
   [field: string]: unknown;
 }

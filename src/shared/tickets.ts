@@ -9,7 +9,7 @@ export const MEGA_MILLIONS_ID = 251;
 export type GameId = typeof POWERBALL_ID | typeof MEGA_MILLIONS_ID;
 
 /** One line of a paper ticket, as saved. */
-export interface TicketSaveLine {
+interface TicketSaveLine {
   /** The game: 1 Powerball, 251 Mega Millions. */
   i: number;
   /** Five main numbers in ascending order, then the bonus number. */
@@ -28,7 +28,7 @@ export interface TicketSaveRequest {
 }
 
 /** A saved ticket's identifier, handed back to the server exactly as the document gave it. */
-export type SavedTicketId = unknown;
+type SavedTicketId = unknown;
 
 /** The body of `tickets/delTickets.php`. */
 export interface TicketDeleteRequest {
@@ -39,13 +39,13 @@ export interface TicketDeleteRequest {
 }
 
 /** One number of a saved ticket and whether it matched the drawing. */
-export interface TicketNumber {
+interface TicketNumber {
   n: number;
   m: boolean;
 }
 
 /** One saved ticket of a drawing. */
-export interface SavedTicket {
+interface SavedTicket {
   u: SavedTicketId;
   /** Five main numbers, then the bonus number, in the order shown. */
   n: TicketNumber[];

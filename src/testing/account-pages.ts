@@ -15,13 +15,13 @@ import { provideTestTranslations } from './translate';
 import { settle } from './settle';
 import { OpeningGuard } from '../ui/opening-guard';
 
-export interface ShownAlert {
+interface ShownAlert {
   options: AlertOptions;
   presented: boolean;
 }
 
 /** Alerts as records: what they were made with, and whether they were presented. */
-export function fakeAlerts() {
+function fakeAlerts() {
   const alerts: ShownAlert[] = [];
   const controller = {
     create: async (options: AlertOptions) => {

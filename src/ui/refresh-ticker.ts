@@ -3,7 +3,7 @@ export interface RefreshControl {
   complete(): void | Promise<void>;
 }
 
-export const REFRESH_TICK_MS = 10;
+const REFRESH_TICK_MS = 10;
 const STEP = 100;
 const THRESHOLD = 750;
 

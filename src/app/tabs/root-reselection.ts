@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { TabShell } from './tab-shell';
 
 /** The tab of the shell that holds a page's element; null for a page outside the shell. */
-export function tabOf(host: HTMLElement): HTMLIonTabElement | null {
+function tabOf(host: HTMLElement): HTMLIonTabElement | null {
   return host.closest('ion-tab');
 }
 

@@ -1,7 +1,7 @@
 import { alertText as escapeMarkup } from '../../ui/alert-text';
 
 /** The words that name a time of day in game names, in lower case. */
-export const DRAW_TIME_WORDS: readonly string[] = [
+const DRAW_TIME_WORDS: readonly string[] = [
   'midday',
   'evening',
   'day',

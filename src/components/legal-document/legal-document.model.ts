@@ -52,7 +52,7 @@ export const ul = (...items: (Inline | readonly Inline[])[]): Block => ({
 });
 
 /** An address as it reads in text: no "https://", no final "/". */
-export function withoutScheme(href: string): string {
+function withoutScheme(href: string): string {
   return withoutSlash(href.replace(/^[a-z]+:\/\//i, ''));
 }
 

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { OpeningGuard } from '../../ui/opening-guard';
 
 /** The navigation parameters of the login and sign-up page. */
-export interface SignupParams {
+interface SignupParams {
   referralView: string;
 }
 

@@ -22,7 +22,7 @@ import { PreferencesPage } from './preferences-page';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { OpeningGuard } from '../../ui/opening-guard';
 
-export const USER_PICTURE_FALLBACK = 'assets/imgs/icon-user.jpg';
+const USER_PICTURE_FALLBACK = 'assets/imgs/icon-user.jpg';
 
 export type SignInLabel = 'Facebook' | 'Google+' | 'Email/';
 

@@ -21,7 +21,7 @@ import { UserService } from '../../providers/user.service';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
 import { presentAlert } from '../../ui/present-alert';
 
-export const RESET_EMAIL_MIN = 5;
+const RESET_EMAIL_MIN = 5;
 
 const MESSAGE_KEYS = {
   ok: 'globals.ok',

@@ -32,7 +32,7 @@ import { stateNumbersTile, stateTileLanguage } from '../state-numbers/state-numb
 import { spinfallAddress } from '../../environments/spinfall-pages';
 import { OpeningGuard } from '../../ui/opening-guard';
 
-export const HOME_VIEW = 'Home View';
+const HOME_VIEW = 'Home View';
 
 /** The code of the pages Home's tiles open, and of the overlay they open behind. */
 const lotteryPage = () => import('../lottery/lottery.page');

@@ -42,7 +42,7 @@ export type MoreRow =
  * The menu, top to bottom. A row names its picture by an icon name; the stylesheet maps the
  * names to pictures (the two game rows' names and pictures are crossed on purpose).
  */
-export const MORE_ROWS: readonly MoreRow[] = [
+const MORE_ROWS: readonly MoreRow[] = [
   { kind: 'version' },
   { kind: 'page', label: 'globals.powerball', key: 'powerball', icon: 'powerball' },
   { kind: 'page', label: 'globals.mega-millions', key: 'megamillions', icon: 'mega-millions' },
@@ -70,7 +70,7 @@ const PAGES: Record<MorePageKey, () => Promise<Type<unknown>>> = {
 };
 
 /** The outside pages: the FAQ on the mobile site, the other games on the product's site. */
-export function moreLinkAddress(key: MoreLinkKey): string {
+function moreLinkAddress(key: MoreLinkKey): string {
   switch (key) {
     case 'faq':
     case 'feedback':

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { EmailValidator } from '../../validators/email.validator';
 import { PasswordValidator } from '../../validators/password.validator';
 
-export const MAX_TEXT = 150;
+const MAX_TEXT = 150;
 export const EMAIL_MIN = 5;
 export const NAME_MIN = 2;
 
@@ -61,6 +61,3 @@ export function createSignupForm() {
     { validators: PasswordValidator.matchingPasswords('password', 'confirmPassword') },
   );
 }
-
-export type LoginForm = ReturnType<typeof createLoginForm>;
-export type SignupForm = ReturnType<typeof createSignupForm>;

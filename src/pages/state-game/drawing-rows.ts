@@ -24,7 +24,7 @@ export function digitSum(values: readonly unknown[]): string {
   return String((numbers as number[]).reduce((sum, n) => sum + n, 0));
 }
 
-export function hasStyle(game: FeedGame | undefined, code: string): boolean {
+function hasStyle(game: FeedGame | undefined, code: string): boolean {
   const cls = game?.i?.cls;
   return typeof cls === 'string' && cls.includes(code);
 }

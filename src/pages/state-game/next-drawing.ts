@@ -33,7 +33,7 @@ const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
 /** A drawing must lie at least this far ahead to count as the next one. */
-export const NEXT_DRAWING_MARGIN_MS = MINUTE_MS;
+const NEXT_DRAWING_MARGIN_MS = MINUTE_MS;
 
 /** The device's wall-clock reading of an instant, as if it were UTC: a clock change is no gap. */
 function wallClock(date: Date): number {

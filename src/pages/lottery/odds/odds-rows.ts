@@ -79,7 +79,7 @@ export function dollars(amount: number): string {
 
 export const multiplierName = (factor: number): string => `${factor}X`;
 
-export const GRAND_PRIZE: Caption = [key(ODDS_KEY + 'grand-prize')];
+const GRAND_PRIZE: Caption = [key(ODDS_KEY + 'grand-prize')];
 
 export function prizeCaption(prize: number | null): Caption {
   return prize === null ? GRAND_PRIZE : [text(dollars(prize))];

@@ -47,12 +47,12 @@ export const POWER_PLAY_WITHOUT_10X: readonly MultiplierBall[] = [
 ];
 
 /** The multipliers of the Power Play prize rows, in their printed order. */
-export const POWER_PLAY_FACTORS: readonly number[] = [2, 3, 4, 5, 10];
+const POWER_PLAY_FACTORS: readonly number[] = [2, 3, 4, 5, 10];
 
 /** Five white balls with Power Play pays this at every multiplier. */
-export const POWER_PLAY_MATCH_5_PRIZE = 2_000_000;
+const POWER_PLAY_MATCH_5_PRIZE = 2_000_000;
 
-export function powerPlayPrize(tier: PrizeTier, factor: number): number | null {
+function powerPlayPrize(tier: PrizeTier, factor: number): number | null {
   if (tier.prize === null) return null;
   if (tier.white === 5 && !tier.special) return POWER_PLAY_MATCH_5_PRIZE;
   return tier.prize * factor;

@@ -21,7 +21,7 @@ function onSite(site: string, path = ''): string {
 const sites = environment.officialSites;
 
 /** The outside pages the views link to. */
-export const ODDS_LINKS = {
+const ODDS_LINKS = {
   californiaPowerball: onSite(sites.californiaLottery, '/play/draw-games/powerball'),
   powerballOddsFaq: onSite(sites.powerball, '/pb_contact.asp#odds'),
   annuityOption: onSite(sites.megaMillions, '/difference-between-cash-value-and-annuity'),
