@@ -392,11 +392,12 @@ for (const locale of ['en-US', 'es-ES']) {
           .analyze();
         return result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
       };
+      // Each holds once the page's transition has ended.
       const check = async (host: string) => {
-        await page.waitForTimeout(400);
-        expect(await overflowing(page, host), `${host} overflows`).toEqual([]);
-        expect(await smallTapAreas(page, host), `${host} tap areas`).toEqual([]);
-        expect(await contrast(host), `${host} contrast`).toEqual([]);
+        const message = (what: string) => ({ message: `${host} ${what}` });
+        await expect.poll(() => overflowing(page, host), message('overflows')).toEqual([]);
+        await expect.poll(() => smallTapAreas(page, host), message('tap areas')).toEqual([]);
+        await expect.poll(() => contrast(host), message('contrast')).toEqual([]);
       };
 
       await page.goto('/');

@@ -41,9 +41,13 @@ test.describe('tab shell in a desktop browser', () => {
       const url = new URL(request.url());
       if (url.hostname !== '127.0.0.1') outside.push(url.hostname);
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(tabTitles(page)).toHaveCount(4);
-    await page.waitForTimeout(3500);
+    // Past the moment the update offer and the connection notice would show on a device; the
+    // second run lets what the first one's timers started run its own.
+    await page.clock.runFor(3500);
+    await page.clock.runFor(1000);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Only the ad library's own script may be asked for; nothing reports to analytics.
