@@ -498,7 +498,7 @@ test.describe('the settings page from the More tab', () => {
     await expect.poll(async () => (await storedPreferences(request, account)).lang).toBe('es');
 
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user_preferences'));
-    await tab(page, 0).click();
+    await tab(page, 'home').click();
     const uploads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/user/set_')) uploads.push(new URL(r.url()).pathname);

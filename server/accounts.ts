@@ -140,7 +140,7 @@ export interface UserRow {
 }
 
 /** 144 random bits, URL-safe: a ticket list's address cannot be guessed. */
-export function newTicketListId(): string {
+function newTicketListId(): string {
   return randomBytes(18).toString('base64url');
 }
 

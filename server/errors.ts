@@ -5,7 +5,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
  * a body that is not the route's, or, for routes whose every refusal is a 200 with a `message`
  * for the user, the sentence for any refused request (bad shape, unreadable or oversized body).
  */
-export type Refusal = string | ((error: FastifyError, body: unknown) => string);
+type Refusal = string | ((error: FastifyError, body: unknown) => string);
 
 declare module 'fastify' {
   interface FastifyContextConfig {

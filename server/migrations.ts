@@ -152,7 +152,7 @@ const ticketsSchema: Migration = {
  * Keeps one registration per signed-in account, notification type and push token (none for the
  * e-mail choice, which has no token): the newest of each, so a repeat updates it from now on.
  */
-export const accountRegistrations: Migration = {
+const accountRegistrations: Migration = {
   name: 'one registration per account',
   up: (db) => {
     db.exec(`

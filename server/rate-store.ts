@@ -16,7 +16,7 @@ interface Counter {
  * Far more keys than a minute of real traffic makes. A store that holds this many live counters
  * refuses new keys (counts them as over their limit) rather than forget a live one.
  */
-export const MAX_LIVE_COUNTERS = 500_000;
+const MAX_LIVE_COUNTERS = 500_000;
 
 /** Ended windows are swept out this often, and at most once a second while the store is full. */
 const SWEEP_EVERY_MS = 60_000;

@@ -106,7 +106,7 @@ export const DELETE_SCHEMA = {
   },
 } as const;
 
-export interface SaveLineBody {
+interface SaveLineBody {
   i: GameId;
   n: number[];
   m: boolean;

@@ -1,13 +1,13 @@
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyPluginAsync } from 'fastify';
 
-export const FEED_PATH = '/poc/lottery_numbers.json';
+const FEED_PATH = '/poc/lottery_numbers.json';
 
 /** Brotli first when the client weighs both alike: it is the smaller. */
 const encodings = new Negotiator<'br' | 'gzip'>({ supportedValues: ['br', 'gzip'] });
 
 /** The encoding to send for an Accept-Encoding header, by its weights; none when it takes neither. */
-export function chooseEncoding(header: string | undefined): 'br' | 'gzip' | undefined {
+function chooseEncoding(header: string | undefined): 'br' | 'gzip' | undefined {
   return (header && encodings.negotiate(header)) || undefined;
 }
 

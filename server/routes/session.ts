@@ -17,10 +17,7 @@ declare module 'fastify' {
  * The signed-in user of a request that carries a valid bearer token of ours, else null. An
  * `Authorization` header that is present but not valid is never taken as signed out.
  */
-export async function sessionOf(
-  app: FastifyInstance,
-  request: FastifyRequest,
-): Promise<SignedIn | null> {
+async function sessionOf(app: FastifyInstance, request: FastifyRequest): Promise<SignedIn | null> {
   const match = /^Bearer ([\w.-]+)$/.exec(request.headers.authorization ?? '');
   if (!match) return null;
   const session = await readToken(app.tokenSecret, match[1], app.now());
