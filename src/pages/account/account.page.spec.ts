@@ -120,8 +120,7 @@ describe('AccountPage', () => {
   it('without stored preferences shows no radios and sends nothing on a flip', async () => {
     const s = await signedIn(ada, null);
     expect(s.element.querySelector('language-selector')).toBeNull();
-    s.page.notification().email = true;
-    await s.page.updateEmailNotifications();
+    await s.page.emailToggled(true);
     expect(s.users.calls).toEqual([]);
   });
 
@@ -141,8 +140,7 @@ describe('AccountPage', () => {
       .mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)));
     const register = vi.spyOn(service, 'setNotification');
 
-    s.page.notification().email = true;
-    const done = s.page.updateEmailNotifications();
+    const done = s.page.emailToggled(true);
     await settle();
     expect(upload).toHaveBeenCalledWith({
       lang: 'en',
@@ -157,8 +155,7 @@ describe('AccountPage', () => {
 
   it('registers 0 when the switch goes off', async () => {
     const s = await signedIn(ada, { notif: { push: true, email: true } });
-    s.page.notification().email = false;
-    await s.page.updateEmailNotifications();
+    await s.page.emailToggled(false);
     expect(s.users.calls.map((c) => [c.method, ...c.args])).toEqual([
       ['setUserPreferences', { notif: { push: true, email: false } }],
       ['setNotification', 2, 0],

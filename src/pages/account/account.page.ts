@@ -18,7 +18,8 @@ import { LanguageSelector } from '../../components/language-selector/language-se
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { LogoutButton } from '../../components/logout-button/logout-button.component';
 import { UserProfile } from '../../shared/account';
-import { PreferencesPage } from './preferences-page';
+import { PreferencesService } from '../../providers/preferences.service';
+import { UserService } from '../../providers/user.service';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { OpeningGuard } from '../../ui/opening-guard';
 
@@ -70,12 +71,14 @@ export type AccountContent = 'signed-in' | 'logged-out' | 'empty';
     IonButtons,
     AddTicketButton,
   ],
-  // Shared by the header's add-ticket button and the logged-out panel.
-  providers: [OpeningGuard],
+  // OpeningGuard is shared by the header's add-ticket button and the logged-out panel.
+  providers: [OpeningGuard, PreferencesService],
 })
-export class AccountPage extends PreferencesPage {
+export class AccountPage {
   static readonly pageName = 'AccountPage';
 
+  private readonly userService = inject(UserService);
+  private readonly preferences = inject(PreferencesService);
   private readonly nav = inject(IonNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -85,8 +88,11 @@ export class AccountPage extends PreferencesPage {
   /** Pictures that could not be loaded; a picture that fails is never shown broken. */
   private readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
+  readonly userPreferences = this.preferences.userPreferences;
+  readonly language = this.preferences.language;
+  readonly notification = this.preferences.notification;
+
   constructor() {
-    super();
     // Coming back to the tab while this page is already the top of its stack.
     onRootReselected(this.host, this.nav, () => this.load(), 'Account');
   }
@@ -123,9 +129,20 @@ export class AccountPage extends PreferencesPage {
     return `${user.fname ?? ''} ${user.lname ?? ''}`;
   }
 
+  /** Called by the radios after they have set `language`. */
+  changeLanguage(): void {
+    this.preferences.changeLanguage();
+  }
+
+  /** The e-mail switch has been flipped to `checked`. */
+  emailToggled(checked: boolean): Promise<void> {
+    this.preferences.setEmail(checked);
+    return this.updateEmailNotifications();
+  }
+
   /** The registration goes once the upload has completed, so the server sees them in order. */
   updateEmailNotifications(): Promise<void> {
-    return this.emailChanged(true);
+    return this.preferences.updateEmailNotifications('after-upload');
   }
 
   async load(): Promise<void> {
@@ -136,6 +153,6 @@ export class AccountPage extends PreferencesPage {
     }
     this.authenticated.set(true);
     void this.userService.getUser().then((user) => this.user.set(user));
-    void this.userService.userPreferences().then((record) => this.applyPreferences(record));
+    void this.userService.userPreferences().then((record) => this.preferences.apply(record));
   }
 }

@@ -102,8 +102,7 @@ describe('SettingsPage', () => {
       .spyOn(service, 'setUserPreferences')
       .mockReturnValue(new Promise<ApiResponse>(() => undefined));
     const register = vi.spyOn(service, 'setNotification');
-    s.page.notification().email = true;
-    void s.page.updateEmailNotifications();
+    void s.page.emailToggled(true);
     await settle();
     expect(upload).toHaveBeenCalledWith({ lang: 'en', notif: { e: true, email: true } });
     expect(register).toHaveBeenCalledExactlyOnceWith(2, 1);

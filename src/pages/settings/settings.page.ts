@@ -1,4 +1,4 @@
-import { Component, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -10,7 +10,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmailSwitch } from '../../components/email-switch/email-switch.component';
 import { LanguageSelector } from '../../components/language-selector/language-selector.component';
-import { PreferencesPage } from '../account/preferences-page';
+import { PreferencesService } from '../../providers/preferences.service';
+import { UserService } from '../../providers/user.service';
 
 /**
  * The e-mail switch and the language radios, reached from the More tab. Unlike the Account tab
@@ -30,13 +31,20 @@ import { PreferencesPage } from '../account/preferences-page';
     EmailSwitch,
     LanguageSelector,
   ],
+  providers: [PreferencesService],
 })
-export class SettingsPage extends PreferencesPage {
+export class SettingsPage {
   static readonly pageName = 'SettingsPage';
+
+  private readonly userService = inject(UserService);
+  private readonly preferences = inject(PreferencesService);
 
   /** Given by the More tab like to every page it opens; nothing here depends on it. */
   readonly view = input<string>();
   readonly authenticated = signal(false);
+  readonly userPreferences = this.preferences.userPreferences;
+  readonly language = this.preferences.language;
+  readonly notification = this.preferences.notification;
 
   ionViewWillEnter(): void {
     this.load();
@@ -48,11 +56,22 @@ export class SettingsPage extends PreferencesPage {
    */
   load(): void {
     void this.userService.authenticated().then((signedIn) => this.authenticated.set(signedIn));
-    void this.userService.userPreferences().then((record) => this.applyPreferences(record));
+    void this.userService.userPreferences().then((record) => this.preferences.apply(record));
+  }
+
+  /** Called by the radios after they have set `language`. */
+  changeLanguage(): void {
+    this.preferences.changeLanguage();
+  }
+
+  /** The e-mail switch has been flipped to `checked`. */
+  emailToggled(checked: boolean): Promise<void> {
+    this.preferences.setEmail(checked);
+    return this.updateEmailNotifications();
   }
 
   /** The registration goes at once, beside the upload. */
   updateEmailNotifications(): Promise<void> {
-    return this.emailChanged(false);
+    return this.preferences.updateEmailNotifications('beside-upload');
   }
 }
