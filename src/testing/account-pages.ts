@@ -120,11 +120,17 @@ export async function setUpAccountPage<T>(component: Type<T>, options: PageOptio
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  /** Runs pending work and waits for what it scheduled to show, checking nothing by hand. */
+  const rendered = async () => {
+    await settle();
+    await fixture.whenStable();
+  };
   return {
     fixture,
     page: fixture.componentInstance,
     element,
     render,
+    rendered,
     users: users.state,
     alerts,
     nav: nav.state,

@@ -277,8 +277,10 @@ describe('SignupPage', () => {
 
     it('"New Email" empties the sign-up address and shows its error line at once', async () => {
       const { s, alert } = await inUse();
-      await s.alerts.press(alert, 'New Email');
       await s.render();
+      expect(linesOf(s.element, '.signup-form .email-errors')).toBeNull();
+      await s.alerts.press(alert, 'New Email');
+      await s.rendered();
       expect(s.page.signupForm.controls.email.value).toBe('');
       expect(s.page.signupForm.controls.email.hasError('required')).toBe(true);
       expect(linesOf(s.element, '.signup-form .email-errors')).toEqual([

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  inject,
-  input,
-  signal,
-  ViewEncapsulation,
-} from '@angular/core';
+import { Component, inject, input, signal, ViewEncapsulation } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
@@ -40,6 +33,7 @@ import { PlainAlert } from '../../platform/plain-alert';
 import { UserService } from '../../providers/user.service';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
 import { presentAlert } from '../../ui/present-alert';
+import { watchControl } from '../../ui/watch-control';
 import { createLoginForm, createSignupForm, EMAIL_MIN, NAME_MIN } from './signup-forms';
 import { OpeningGuard } from '../../ui/opening-guard';
 
@@ -111,12 +105,14 @@ export class SignupPage {
   private readonly nav = inject(IonNav);
   private readonly opening = inject(OpeningGuard);
   private readonly plainAlert = inject(PlainAlert);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly segmentSelect = signal<SignupSegment>('login');
   readonly errorMessage = signal('');
   readonly loginForm = createLoginForm();
   readonly signupForm = createSignupForm();
+  /** What the template reads of the forms, checked again on each change of theirs. */
+  protected readonly loginState = watchControl(this.loginForm);
+  protected readonly signupState = watchControl(this.signupForm);
   readonly onDevice = inject(Device).onDevice;
   /** Looked up once: alerts keep the language of the page's creation. */
   private readonly texts = lookUpTexts(inject(TranslateService), ALERT_KEYS);
@@ -219,9 +215,9 @@ export class SignupPage {
           text: this.text('pages.signup.new-email'),
           handler: () => {
             const email = this.signupForm.controls.email;
-            // Setting the value runs the validators again.
+            // Setting the value runs the validators again; the error line shows through the
+            // form's change events.
             email.setValue('');
-            this.changes.markForCheck();
           },
         },
         {
