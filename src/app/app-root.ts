@@ -1,4 +1,4 @@
-import { Component, inject, Injector, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, OnDestroy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -31,6 +31,7 @@ const CONNECTION_NOTICE =
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
 })

@@ -1,4 +1,12 @@
-import { Component, inject, signal, Type, viewChild, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  Type,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -19,6 +27,7 @@ function navElement(nav: IonNav): HTMLElement {
 
 /** The four tabs, each with a navigation stack of its own. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, TranslatePipe],

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, inject, input, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { highlightMarkup } from './highlight';
 
 /** The markup is made this long after creation, once the host has set the name. */
@@ -7,6 +15,7 @@ export const COLOR_TEXT_DELAY_MS = 1;
 /** A game name with the words that name a time of day highlighted, then the row's arrow. */
 @Component({
   selector: 'color-text',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The escaped markup goes through Angular's sanitising binding as a second guard.
   template: `<span class="color-text" [innerHTML]="output()"></span>
     <img class="tb-arrow" src="assets/imgs/arrow-right-icon.png" alt="" />`,

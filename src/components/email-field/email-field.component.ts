@@ -1,10 +1,11 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { FormField } from '../form-field/form-field.component';
 
 /** The e-mail field of the account forms: the fixed label "Email" and the e-mail error line. */
 @Component({
   selector: 'email-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormField],
   template: `<form-field
     [control]="control()"

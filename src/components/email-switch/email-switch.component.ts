@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The e-mail notifications list of the account and settings pages: one switch. */
 @Component({
   selector: 'email-switch',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonLabel, IonItem, IonToggle, TranslatePipe],
   template: `
     <ion-list class="email-list">

@@ -1,6 +1,7 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular';
+import { watchControl } from '../../ui/watch-control';
 
 /**
  * The red block under a form field, shown while the field is invalid and touched; without a
@@ -9,6 +10,7 @@ import { IonItem } from '@ionic/angular';
  */
 @Component({
   selector: 'field-error-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem],
   template: `
     @if (shown()) {
@@ -35,10 +37,10 @@ import { IonItem } from '@ionic/angular';
 })
 export class FieldErrorBlock {
   readonly control = input<AbstractControl | null>(null);
+  private readonly watched = watchControl(this.control);
 
-  /** Read on every check: a control's status is no signal. */
   protected shown(): boolean {
-    const control = this.control();
+    const control = this.watched();
     return !control || (control.invalid && control.touched);
   }
 }

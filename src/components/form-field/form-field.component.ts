@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput, IonItem } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldErrorBlock } from '../field-error-block/field-error-block.component';
 import { MinLengthMessage } from '../min-length-message/min-length-message.component';
+import { watchControl } from '../../ui/watch-control';
 
 export type FieldAutocomplete =
   'off' | 'email' | 'given-name' | 'family-name' | 'current-password' | 'new-password';
@@ -15,6 +16,7 @@ export type FieldAutocomplete =
  */
 @Component({
   selector: 'form-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     IonItem,
@@ -38,10 +40,10 @@ export type FieldAutocomplete =
       ></ion-input>
     </ion-item>
     <field-error-block [class]="blockClass()" [control]="control()">
-      @if (errorWhen() === 'shown' || control().hasError('required')) {
+      @if (errorWhen() === 'shown' || watched().hasError('required')) {
         <div class="error-line">{{ errorKey() | translate }}</div>
       }
-      @if (minLength() && control().hasError('minlength')) {
+      @if (minLength() && watched().hasError('minlength')) {
         <min-length-message [length]="minLength()!" />
       }
       <ng-content />
@@ -55,6 +57,8 @@ export type FieldAutocomplete =
 })
 export class FormField {
   readonly control = input.required<FormControl<string>>();
+  /** The control as the error lines read it, announced again on each change of its state. */
+  protected readonly watched = watchControl(this.control);
   readonly name = input.required<string>();
   readonly label = input.required<string>();
   /** The class of the error block, by which the form's blocks are told apart. */

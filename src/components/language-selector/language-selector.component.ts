@@ -1,4 +1,4 @@
-import { Component, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, model, output } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'language-selector',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
   template: `
     <ion-list class="language-list">

@@ -1,4 +1,10 @@
-import { Component, input, output, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  output,
+  ViewEncapsulation,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { DocumentBody } from './legal-document.model';
 
@@ -8,6 +14,7 @@ import { DocumentBody } from './legal-document.model';
  */
 @Component({
   selector: 'legal-document',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './legal-document.component.html',
   styleUrl: './legal-document.component.scss',
   // Styles are scoped by the component's selector.

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonNav } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OpeningGuard } from '../../ui/opening-guard';
@@ -14,6 +14,7 @@ interface SignupParams {
  */
 @Component({
   selector: 'logged-out',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   templateUrl: './logged-out.component.html',
   styleUrl: './logged-out.component.scss',

@@ -1,4 +1,11 @@
-import { Component, computed, input, output, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+  ViewEncapsulation,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AdPage, adUnitPath, adUnits } from '../../environments/ad-units';
 import { environment } from '../../environments/environment';
@@ -10,6 +17,7 @@ import { DfpAds } from '../dfp-ads/dfp-ads.component';
  */
 @Component({
   selector: 'sponsored-ad-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DfpAds, TranslatePipe],
   template: `
     <div class="ad-container">

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -52,6 +52,7 @@ export type AccountContent = 'signed-in' | 'logged-out' | 'empty';
 /** The Account tab: the promotion panel signed out, the user's details and settings signed in. */
 @Component({
   selector: 'page-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
   imports: [

@@ -1,4 +1,10 @@
-import { Component, inject, Signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertButton,
@@ -20,6 +26,7 @@ import { truthy } from '../../models/api-response';
 import { UserService } from '../../providers/user.service';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
 import { presentAlert } from '../../ui/present-alert';
+import { watchControl } from '../../ui/watch-control';
 
 const RESET_EMAIL_MIN = 5;
 
@@ -38,6 +45,7 @@ type MessageKey = (typeof MESSAGE_KEYS)[MessageName];
 /** Asks for a password reset mail for an address; the outcome is shown in an alert. */
 @Component({
   selector: 'page-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -71,6 +79,8 @@ export class ForgotPasswordPage {
     }),
   });
   readonly email = this.resetform.controls.email;
+  /** The form as the submit button reads it, announced again on each change of its state. */
+  protected readonly resetState = watchControl(this.resetform);
   protected readonly emailMin = RESET_EMAIL_MIN;
   private texts: Signal<Partial<Record<MessageKey, string>>> = this.lookUp();
 

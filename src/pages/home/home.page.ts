@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
@@ -104,6 +105,7 @@ const TILES_BEFORE_AD = 3;
 /** The first tab: picture tiles that lead to the results, the state numbers and other games. */
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   // Styles are scoped by the page's selector.

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   computed,
   inject,
@@ -59,6 +60,7 @@ export type LotterySegment = 'lottery' | 'odds';
  */
 @Component({
   selector: 'page-lottery',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lottery.page.html',
   styleUrl: './lottery.page.scss',
   // Styles are scoped by the page's selector; the refresher's spinner is created by Ionic.

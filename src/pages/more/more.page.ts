@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, signal, Type, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  Type,
+  ViewEncapsulation,
+} from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -84,6 +92,7 @@ function moreLinkAddress(key: MoreLinkKey): string {
 /** The More tab: the installed version and a fixed menu of pages, links and the rating prompt. */
 @Component({
   selector: 'page-more',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './more.page.html',
   styleUrl: './more.page.scss',
   // Styles are scoped by the page's selector.

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   LEGAL_PAGE_IMPORTS,
   LegalDocumentPage,
@@ -8,6 +8,7 @@ import { privacyPolicyDocument } from './privacy-policy.document';
 /** The privacy policy of the maker's apps, the app among them, in English or Spanish. */
 @Component({
   selector: 'page-privacy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../components/legal-document/legal-document-page.html',
   imports: LEGAL_PAGE_IMPORTS,
 })

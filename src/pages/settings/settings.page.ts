@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -19,6 +19,7 @@ import { UserService } from '../../providers/user.service';
  */
 @Component({
   selector: 'page-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   imports: [
     IonHeader,

@@ -1,4 +1,11 @@
-import { Component, inject, input, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
@@ -67,6 +74,7 @@ export function availableIsZero(available: unknown): boolean {
 /** Where a signed-out user logs in, with e-mail, Facebook or Google, or creates an account. */
 @Component({
   selector: 'page-signup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
   encapsulation: ViewEncapsulation.None,

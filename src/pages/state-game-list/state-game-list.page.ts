@@ -1,4 +1,12 @@
-import { Component, computed, inject, input, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonItem, IonList, IonNav } from '@ionic/angular';
 import { FeedGame, FeedState } from '../../shared/feed';
 import {
@@ -13,6 +21,7 @@ import { OpeningGuard } from '../../ui/opening-guard';
 /** One state of the results feed: its tile, its name and its games. */
 @Component({
   selector: 'page-state-game-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './state-game-list.page.html',
   styleUrl: './state-game-list.page.scss',
   // Styles are scoped by the page's selector.

@@ -1,4 +1,11 @@
-import { Component, computed, model, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  model,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { FeedGame } from '../../shared/feed';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { gameNameOf, STATE_PAGE_IMPORTS, stateTileUrl } from '../state-game-list/state-tile';
@@ -8,6 +15,7 @@ import { DrawDayLabel, nextDrawing } from './next-drawing';
 /** One game of a state: its next drawing and its recent drawings, styled by the feed's codes. */
 @Component({
   selector: 'page-state-game',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './state-game.page.html',
   styleUrl: './state-game.page.scss',
   // Styles are scoped by the page's selector.

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
@@ -43,6 +44,7 @@ export type StatesType = 'myStates' | 'selectStates';
  */
 @Component({
   selector: 'page-state-numbers',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './state-numbers.page.html',
   styleUrl: './state-numbers.page.scss',
   // Styles are scoped by the page's selector.

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   LEGAL_PAGE_IMPORTS,
   LegalDocumentPage,
@@ -8,6 +8,7 @@ import { termsOfUseDocument } from './terms-of-use.document';
 /** The terms of use of the maker's services and of the app, in English or Spanish. */
 @Component({
   selector: 'page-terms',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../components/legal-document/legal-document-page.html',
   imports: LEGAL_PAGE_IMPORTS,
 })

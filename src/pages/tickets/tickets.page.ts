@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, inject, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -46,6 +54,7 @@ export type TicketSegment = 'past' | 'future';
  */
 @Component({
   selector: 'page-tickets',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tickets.page.html',
   styleUrl: './tickets.page.scss',
   // Styles are scoped by the page's selector; the refresher's spinner is created by Ionic.

@@ -1,4 +1,12 @@
-import { Component, computed, inject, input, linkedSignal, OnDestroy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  OnDestroy,
+} from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -21,6 +29,7 @@ export interface VideoData {
 /** Plays a drawing's video; the one screen that may turn with the device. */
 @Component({
   selector: 'page-video',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './video.page.html',
   styleUrl: './video.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
