@@ -5,7 +5,7 @@ import { NetworkService } from '../platform/network';
 import { createLoading } from '../ui/overlays';
 
 /** How long after the connection is back the notice stays up. */
-export const NOTICE_DISMISS_MS = 3000;
+const NOTICE_DISMISS_MS = 3000;
 
 const CONNECTION_NOTICE =
   '<div class="radio-container"><div class="radio-box"></div><div class="message"></div></div>';

@@ -13,7 +13,7 @@ import { alertText } from '../ui/alert-text';
 import { createAlert } from '../ui/overlays';
 
 /** How long after the comparison the update alert waits. */
-export const UPDATE_ALERT_DELAY_MS = 3000;
+const UPDATE_ALERT_DELAY_MS = 3000;
 
 /**
  * The check of the installed version against the latest one the results feed names, and the

@@ -6,7 +6,7 @@ import { CurrentLanguage } from './current-language';
 import { UserService } from './user.service';
 
 /** When the e-mail choice is registered: once the upload has completed, or at once beside it. */
-export type EmailRegistration = 'after-upload' | 'beside-upload';
+type EmailRegistration = 'after-upload' | 'beside-upload';
 
 /**
  * The preferences record that the account and settings pages edit with the language radios and
