@@ -134,6 +134,25 @@ describe('SignupPage', () => {
       });
     });
 
+    it('shows untouched toggles as off while their controls hold no value', async () => {
+      const s = await setUpSignup();
+      s.page.segmentSelect.set('signup');
+      await s.render();
+      const toggle = (name: string) =>
+        s.element.querySelector<HTMLIonToggleElement>(`.signup-form ion-toggle.${name}`)!;
+      const { confirmAge, confirmTerms } = s.page.signupForm.controls;
+      expect([confirmAge.value, confirmTerms.value]).toEqual([null, null]);
+      expect([toggle('confirm-age').checked, toggle('confirm-terms').checked]).toEqual([
+        false,
+        false,
+      ]);
+      confirmAge.setValue(true);
+      expect(toggle('confirm-age').checked).toBe(true);
+      s.page.signupForm.reset();
+      expect(toggle('confirm-age').checked).toBe(false);
+      expect(confirmAge.value).toBeNull();
+    });
+
     it('accepts a sign-up password of any length; a login password over 150 is invalid', async () => {
       const s = await setUpSignup();
       s.page.signupForm.patchValue({

@@ -43,6 +43,7 @@ import { presentAlert } from '../../ui/present-alert';
 import { watchControl } from '../../ui/watch-control';
 import { createLoginForm, createSignupForm, EMAIL_MIN, NAME_MIN } from './signup-forms';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { UnsetToggle } from './unset-toggle';
 
 export type SignupSegment = 'login' | 'signup';
 
@@ -93,6 +94,7 @@ export function availableIsZero(available: unknown): boolean {
     IonList,
     IonItem,
     IonToggle,
+    UnsetToggle,
     IonButton,
     IonIcon,
     TranslatePipe,
