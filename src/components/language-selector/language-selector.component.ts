@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, model, output } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
@@ -9,22 +9,31 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'language-selector',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
+  imports: [IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
   template: `
-    <ion-list class="language-list">
-      <ion-radio-group [value]="language()" (ionChange)="pick($event.detail.value)">
-        <ion-list-header class="list-header">
-          <ion-label>{{ 'pages.settings.language' | translate }}</ion-label>
-        </ion-list-header>
-        @for (option of options; track option.value) {
-          <ion-item>
-            <ion-radio [value]="option.value" justify="space-between">{{ option.label }}</ion-radio>
-          </ion-item>
-        }
-      </ion-radio-group>
-    </ion-list>
+    <!-- A group of radios, drawn as a list: the group is what it is to a screen reader (the
+         framework's list would announce a list whose items are not its own). -->
+    <ion-radio-group
+      class="language-list"
+      [value]="language()"
+      (ionChange)="pick($event.detail.value)"
+    >
+      <ion-list-header class="list-header">
+        <ion-label>{{ 'pages.settings.language' | translate }}</ion-label>
+      </ion-list-header>
+      @for (option of options; track option.value) {
+        <ion-item>
+          <ion-radio [value]="option.value" justify="space-between">{{ option.label }}</ion-radio>
+        </ion-item>
+      }
+    </ion-radio-group>
   `,
   styles: `
+    .language-list {
+      display: block;
+      padding: 8px 0;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+    }
     .list-header {
       font-size: 15px;
       font-weight: 600;
