@@ -259,6 +259,8 @@ export class AddTicketsPage implements OnDestroy {
       const modal = await this.modalCtrl.create({
         component: AddTicketBallsPage,
         componentProps: { data },
+        // The dialog is named by the picker's title.
+        htmlAttributes: { 'aria-label': data.translations.title },
       });
       await modal.present();
       await modal.onDidDismiss();
