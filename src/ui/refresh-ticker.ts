@@ -1,3 +1,5 @@
+import { arrowDown } from 'ionicons/icons';
+
 /** The part of a pull-to-refresh control that the ticker needs. */
 export interface RefreshControl {
   complete(): void | Promise<void>;
@@ -33,3 +35,10 @@ export function refreshTicker(
     }, REFRESH_TICK_MS);
   });
 }
+
+/**
+ * The icon of a pull in progress. A plain icon, not a spinner, keeps the framework's refresher that
+ * moves the content down and stands in the room it leaves, above the page's segment bar; with a
+ * spinner here the framework draws its indicator over the top of the content instead.
+ */
+export const PULLING_ICON = arrowDown;

@@ -31,7 +31,7 @@ import { SponsoredAdBlock } from '../../components/sponsored-ad-block/sponsored-
 import dayjs, { Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
+import { PULLING_ICON, RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 import { failureRecord, isFailure, truthy } from '../../models/api-response';
 import { FeedBundle, FeedDrawing, FeedGame } from '../../shared/feed';
 import { LotteryType } from '../../shared/lottery-type';
@@ -105,6 +105,7 @@ export class LotteryPage implements OnInit, OnDestroy {
   readonly pb = computed(() => this.view() === 'powerball');
   readonly mm = computed(() => !this.pb());
   /** The game shown, as the draw schedule and the odds content name it. */
+  protected readonly pullingIcon = PULLING_ICON;
   protected readonly game = computed<LotteryType>(() => (this.pb() ? 'powerball' : 'megamillions'));
 
   readonly segmentSelect = signal<LotterySegment>('lottery');

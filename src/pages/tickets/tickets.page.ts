@@ -39,7 +39,7 @@ import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
 import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
-import { RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
+import { PULLING_ICON, RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { openAddTickets } from '../add-tickets/open-add-tickets';
 import { OpeningGuard } from '../../ui/opening-guard';
@@ -198,6 +198,7 @@ export class TicketsPage {
   }
 
   protected readonly truthy = truthy;
+  protected readonly pullingIcon = PULLING_ICON;
 
   private async confirmedDelete(): Promise<void> {
     const reply = await behindOverlay(this.loadingCtrl, this.loadingDefaults, () =>
