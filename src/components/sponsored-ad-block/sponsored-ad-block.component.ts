@@ -25,6 +25,7 @@ import { DfpAds } from '../dfp-ads/dfp-ads.component';
       <button
         type="button"
         class="dfpadsFront"
+        [class.over-slot]="ios() || android()"
         [attr.aria-label]="'sponsored-ad' | translate"
         (click)="adTap.emit()"
       ></button>
@@ -58,7 +59,12 @@ import { DfpAds } from '../dfp-ads/dfp-ads.component';
       /* A grey that reads on white and on the results page's grey band alike. */
       color: #5c5c5c;
     }
+    /* The layer lies over the slot below it; with no slot (off a device) there is nothing to
+       cover, and it would lie over whatever follows the block. */
     sponsored-ad-block .dfpadsFront {
+      display: none;
+    }
+    sponsored-ad-block .dfpadsFront.over-slot {
       display: block;
       position: relative;
       z-index: 10;
