@@ -8,6 +8,7 @@ import {
   NARROW_PHONE,
   test,
 } from './fixtures';
+import { expectNoTextOverlap, screenPixels } from './layout';
 
 const tiles = [
   ['powerball', 'tbx-tile-powerball.jpg'],
@@ -150,8 +151,35 @@ for (const locale of ['en-US', 'es-ES']) {
       await page.goto('/');
       await expect(page.locator('page-home .tile img').first()).toBeVisible();
       await expectFitsWidth(page.locator('ion-app'));
+      await expectNoTextOverlap(page.locator('ion-app'));
       await expectTapAreas(page.locator('ion-app'));
       await expectNoSeriousA11yFindings(page);
+    });
+
+    test("the tiles' rounded corners show the page's ground, with no square box around them", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      for (const kind of ['powerball', 'mega-millions']) {
+        const tile = page.locator(`page-home .tile.${kind} button`);
+        await expect(tile.locator('img')).toBeVisible();
+        const box = (await tile.boundingBox())!;
+        const [left, bottom] = [Math.round(box.x), Math.round(box.y + box.height)];
+        // Near the bottom left corner, the last pixel outside the tile's box and the first inside,
+        // across its left edge and across its bottom edge: the corner is cut away, so each pair
+        // shows the same ground (or the same soft shadow), with no step where a square shadow or
+        // ground would end.
+        for (const clip of [
+          { x: left - 1, y: bottom - 3, width: 2, height: 1 },
+          { x: left + 2, y: bottom - 1, width: 1, height: 2 },
+        ]) {
+          const [a, b] = await screenPixels(page, clip);
+          const step = Math.max(...a.map((value, i) => Math.abs(value - b[i])));
+          expect(step, `${kind} at ${JSON.stringify(clip)}: ${a} beside ${b}`).toBeLessThanOrEqual(
+            3,
+          );
+        }
+      }
     });
   });
 }

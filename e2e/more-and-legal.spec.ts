@@ -1,4 +1,12 @@
-import { expect, expectDoubleTapOpensOnce, failedLoad, test } from './fixtures';
+import {
+  expect,
+  expectDoubleTapOpensOnce,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
+  failedLoad,
+  test,
+} from './fixtures';
+import { expectNoTextOverlap } from './layout';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -181,7 +189,13 @@ for (const locale of ['en-US', 'es-MX']) {
     test('the More tab and both documents pass the accessibility checks', async ({ page }) => {
       await openMore(page);
       const check = async (selector: string) => {
-        // The header bar is the app's shared one, in the theme's own blue; the page below a
+        // The overlay behind which a row opens its page is gone first.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expectNoSeriousA11yFindings(page);
+        await expectFitsWidth(page.locator(selector));
+        await expectNoTextOverlap(page.locator(selector));
+        // Beyond the serious findings, none of any weight in the page's own part: the header bar
+        // is the app's shared one, which the scan above covers; the page below a
         // pushed page keeps its own main region in the document. The documents' sections are
         // level-3 and level-4 headings by their fixed layout, with no level 1 or 2 above them,
         // which the heading-order rule reports depending on what else is in the document.

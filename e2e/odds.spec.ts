@@ -11,6 +11,7 @@ import {
   openResults,
   test,
 } from './fixtures';
+import { expectNoTextOverlap } from './layout';
 
 const ROWS: Record<Game, [string, number][]> = {
   powerball: [
@@ -159,6 +160,7 @@ for (const locale of ['en-US', 'es-ES']) {
       }) => {
         const odds = await openOdds(page, game);
         await expectFitsWidth(page.locator('page-lottery'));
+        await expectNoTextOverlap(page.locator('page-lottery'));
         await expectTapAreas(page.locator('page-lottery'));
         // Each odds figure stands on one line with its "1 in".
         const lines = await odds

@@ -9,6 +9,7 @@ import {
   openResults,
   test,
 } from './fixtures';
+import { expectNoTextOverlap, overlap, pullToRefresh } from './layout';
 
 const FEED = '/poc/lottery_numbers.json';
 
@@ -173,6 +174,32 @@ test.describe('results segments', () => {
   });
 });
 
+test.describe('the pull-to-refresh on a 360 px phone', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('shows its indicator above the segment bar, not over it', async ({ page }) => {
+    const results = await openResults(page, 'megamillions');
+    // A slow feed keeps the control refreshing while it is looked at.
+    await page.route(`**${FEED}`, async (route) => {
+      await new Promise((done) => setTimeout(done, 2000));
+      await route.continue();
+    });
+    await pullToRefresh(page, 'page-lottery', results.locator('.history-list'));
+    const indicator = results.locator('ion-refresher .refresher-refreshing-icon');
+    await expect(indicator).toBeVisible();
+    const [shown, bar] = [
+      await indicator.boundingBox(),
+      await results.locator('ion-segment').boundingBox(),
+    ];
+    expect(overlap(shown!, bar!), `${JSON.stringify(shown)} over ${JSON.stringify(bar)}`).toBe(
+      false,
+    );
+    await expect(results.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
+      timeout: 10_000,
+    });
+  });
+});
+
 test.describe('results in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
@@ -319,6 +346,7 @@ for (const locale of ['en-US', 'es-ES']) {
           expect(lines).toBe(1);
         }
         await expectFitsWidth(page.locator('page-lottery'));
+        await expectNoTextOverlap(page.locator('page-lottery'));
         await expectTapAreas(page.locator('page-lottery'));
         await expectNoSeriousA11yFindings(page);
       });

@@ -11,7 +11,16 @@ import {
   storedPreferences,
   tab,
 } from './accounts';
-import { dragAcross, expect, expectDoubleTapOpensOnce, failedLoad, test } from './fixtures';
+import {
+  dragAcross,
+  expect,
+  expectDoubleTapOpensOnce,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
+  failedLoad,
+  test,
+} from './fixtures';
+import { expectNoTextOverlap } from './layout';
 
 /** Every console line of the page, to check that no secret is ever written there. */
 function consoleLines(page: Page): string[] {
@@ -398,14 +407,28 @@ for (const locale of ['en-US', 'es-ES']) {
         await expect.poll(() => overflowing(page, host), message('overflows')).toEqual([]);
         await expect.poll(() => smallTapAreas(page, host), message('tap areas')).toEqual([]);
         await expect.poll(() => contrast(host), message('contrast')).toEqual([]);
+        await expectFitsWidth(page.locator(host));
+        await expectNoTextOverlap(page.locator(host));
+        await expectNoSeriousA11yFindings(page);
+      };
+      const openSettings = async () => {
+        await tab(page, 'more').click();
+        await page.locator('page-more .menu-button', { hasText: /Settings|Configuración/ }).click();
+        await expect(page.locator('page-settings ion-title')).toBeVisible();
       };
 
       await page.goto('/');
+      await openSettings();
+      await check('page-settings');
       await tab(page, 'account').click();
       await expect(page.locator('page-account logged-out ion-button.login')).toBeVisible();
       await check('page-account');
 
       const signup = await openSignupFromAccount(page);
+      await check('page-signup');
+      // The sign-up form as it first shows, its switches untouched.
+      await signup.locator('ion-segment-button[value="signup"]').click();
+      await expect(signup.locator('form.signup-form ion-toggle.confirm-age')).toBeVisible();
       await check('page-signup');
       const account = newAccount('layout');
       await fillSignupForm(signup, account);
@@ -421,6 +444,9 @@ for (const locale of ['en-US', 'es-ES']) {
       await page.goto('/');
       await signUpInApp(page, account);
       await check('page-account');
+      await openSettings();
+      await expect(page.locator('page-settings email-switch ion-toggle')).toBeVisible();
+      await check('page-settings');
     });
   });
 }

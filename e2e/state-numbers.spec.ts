@@ -5,9 +5,13 @@ import {
   blockOutsideNetwork,
   expect,
   expectDoubleTapOpensOnce,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
   failedLoad,
+  NARROW_PHONE,
   test,
 } from './fixtures';
+import { expectNoTextOverlap } from './layout';
 
 const FEED = '/poc/lottery_numbers.json';
 
@@ -488,3 +492,48 @@ test.describe('favourite states, signed in', () => {
     await expect(states.locator('ion-item.state')).toHaveCount(0);
   });
 });
+
+for (const locale of ['en-US', 'es-ES']) {
+  test.describe(`state numbers on a 360 px phone in ${locale}`, () => {
+    test.use({ locale, viewport: NARROW_PHONE });
+
+    test('both segments, a state and a game fit, keep their texts clear and read well', async ({
+      page,
+      request,
+    }) => {
+      const check = async (host: string) => {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        // Lets a segment's change of colours end.
+        await page.waitForTimeout(400);
+        await expectFitsWidth(page.locator(host));
+        await expectNoTextOverlap(page.locator(host));
+        await expectNoSeriousA11yFindings(page);
+      };
+      const account = await registered(request);
+      await signIn(page, await logIn(request, account));
+      const states = await openStateNumbers(page);
+      // No favourites yet: the switches.
+      await expect(states.locator('ion-item.state-switch').first()).toBeVisible();
+      await check('page-state-numbers');
+      const upload = preferencesUpload(page);
+      await states
+        .locator('ion-item.state-switch', { hasText: /New Mexico|Nuevo México/ })
+        .locator('ion-toggle')
+        .click();
+      await upload;
+      await states.locator('ion-segment-button[value="myStates"]').click();
+      const favourite = states.locator('ion-item.state');
+      await expect(favourite).toHaveCount(1);
+      await check('page-state-numbers');
+
+      await favourite.click();
+      const list = page.locator('page-state-game-list');
+      await expect(list.locator('ion-item.game').first()).toBeVisible();
+      await check('page-state-game-list');
+      await list.locator('ion-item.game', { hasText: 'Pick 3 Evening' }).click();
+      const game = page.locator('page-state-game');
+      await expect(game.locator('.drawings .date').first()).toBeVisible();
+      await check('page-state-game');
+    });
+  });
+}

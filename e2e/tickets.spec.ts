@@ -10,9 +10,12 @@ import {
   dragAcross,
   expect,
   expectDoubleTapOpensOnce,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
   failedLoad,
   test as base,
 } from './fixtures';
+import { expectNoTextOverlap, overlap, pullToRefresh, screenPixels } from './layout';
 
 /**
  * The ticket roads run against a stand-in server of their own, started in the test worker on a
@@ -288,6 +291,41 @@ async function chooseDates(
 }
 
 const balls = (row: Locator) => row.locator('.ball');
+
+/**
+ * The add-tickets header's line stands clear of the paper tickets drawn in its picture: behind
+ * the line (hidden for the look) there is only the picture's dark or red ground, no white paper.
+ */
+async function expectDisclaimerClear(page: Page, form: Locator) {
+  await formSettled(form);
+  const picture = form.locator('.slide-2 .header img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  const line = form.locator('.slide-2 .header .disclaimer');
+  const box = (await line.boundingBox())!;
+  await line.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'));
+  const behind = await screenPixels(page, box);
+  await line.evaluate((el: HTMLElement) => (el.style.visibility = ''));
+  const paper = behind.filter(([r, g, b]) => r > 200 && g > 200 && b > 200);
+  expect(paper.length, `${paper.length} of ${behind.length} pixels are paper`).toBe(0);
+}
+
+/** Waits until the entry form's slide has ended its move onto the screen. */
+async function formSettled(form: Locator) {
+  await expect
+    .poll(() =>
+      form.locator('.slide-2').evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+    )
+    .toBe(0);
+}
+
+/** Nothing wider than the phone or cut, no text covered, and no serious accessibility finding. */
+async function expectFinished(page: Page, ...roots: Locator[]) {
+  for (const root of roots) {
+    await expectFitsWidth(root);
+    await expectNoTextOverlap(root);
+  }
+  await expectNoSeriousA11yFindings(page);
+}
 
 test.describe('saving and seeing tickets', () => {
   test('the road: a Powerball ticket for Saturday and Wednesday, drawn with its matches, then deleted everywhere', async ({
@@ -868,23 +906,42 @@ test.describe('fits a 360 px phone', () => {
         const list = await openMyTickets(page);
         await expect(list.locator('ion-item.entry')).toHaveCount(1);
         await shot('my-tickets');
+        await expectFinished(page, list);
+        await list.locator('ion-segment-button[value="future"]').click();
+        await expect(list.locator('ion-item.entry .date')).toHaveText('Wed 09/06/2028');
+        await shot('my-tickets-upcoming');
+        await expectFinished(page, list);
+        await list.locator('ion-segment-button[value="past"]').click();
         await list.locator('.delete ion-button').click();
         await list.locator('ion-checkbox').first().click();
         await shot('my-tickets-delete');
+        await expectFinished(page, list);
         for (const box of await list.locator('ion-checkbox, .delete ion-button').all()) {
           const size = (await box.boundingBox())!;
           expect(Math.round(size.height)).toBeGreaterThanOrEqual(44);
         }
+        await list.locator('ion-button.delete-bar-top').click();
+        const confirm = page.locator('ion-alert');
+        await expect(confirm.locator('.alert-button-group button')).toHaveCount(2);
+        await shot('delete-alert');
+        await expectFinished(page, confirm);
+        await confirm.locator('.alert-button-group button').first().click();
+        await expect(confirm).toHaveCount(0);
         await list.locator('.delete ion-button').click();
 
         await list.locator('ion-button.add-tickets').click();
         const form = page.locator('page-add-tickets');
         await expect(form.locator('.slide-1 .pb-button')).toBeInViewport();
         await shot('add-tickets-games');
+        // The entry form waits off the screen's right edge.
+        await expectFinished(page, form.locator('ion-header'), form.locator('.slide-1'));
         await form.locator('.pb-button').click();
-        await expect(form.locator('.slide-2 .entry-form')).toBeInViewport();
+        await formSettled(form);
+        await expectFinished(page, form);
         await pickLine(page, form.locator('.tickets .ticket').first(), LINE, BONUS, true);
         await shot('add-tickets-form');
+        await expectFinished(page, form);
+        await expectDisclaimerClear(page, form);
         // The Powerball date dialogs speak the language; the Mega Millions ones confirm with "Done".
         const spanish = locale.startsWith('es');
         await form.locator('ion-select.future-dates').click();
@@ -892,6 +949,7 @@ test.describe('fits a 360 px phone', () => {
           spanish ? ['Cancelar', 'Listo'] : ['Cancel', 'Done'],
         );
         await shot('date-dialog');
+        await expectFinished(page, page.locator('ion-alert'));
         await page.locator('ion-alert .alert-button-group button').first().click();
         await expect(page.locator('ion-alert')).toHaveCount(0);
         await form.locator('ion-segment-button[value="megamillions"]').click();
@@ -903,13 +961,89 @@ test.describe('fits a 360 px phone', () => {
         await expect(page.locator('ion-alert')).toHaveCount(0);
         await form.locator('ion-segment-button[value="powerball"]').click();
         await form.locator('.tickets .ticket').first().click();
-        await expect(page.locator('page-add-ticket-balls .balls-a button')).toHaveCount(69);
+        const picker = page.locator('page-add-ticket-balls');
+        await expect(picker.locator('.balls-a button')).toHaveCount(69);
         await shot('picker');
-        for (const ball of await page.locator('page-add-ticket-balls .balls-a button').all()) {
+        // The line carries the multiplier: the switch is on.
+        await expect(picker.locator('ion-toggle')).toHaveJSProperty('checked', true);
+        await expectFinished(page, picker);
+        // The box of grids, the multiplier row and the button, in that order; the row and the
+        // button on screen, and the box scrolls to its last number while they stay there.
+        const grids = picker.locator('.ball-bg');
+        const row = picker.locator('ion-item.multiplier');
+        const button = picker.locator('ion-button.continue');
+        const onScreen = async () => {
+          await expect(row).toBeInViewport({ ratio: 1 });
+          await expect(button).toBeInViewport({ ratio: 1 });
+          const [box, rowBox, buttonBox] = await Promise.all(
+            [grids, row, button].map(async (part) => (await part.boundingBox())!),
+          );
+          expect(box.y + box.height).toBeLessThanOrEqual(rowBox.y + 0.5);
+          expect(rowBox.y + rowBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
+        };
+        await onScreen();
+        await picker.locator('.balls-b button').last().scrollIntoViewIfNeeded();
+        await expect(picker.locator('.balls-b button').last()).toBeInViewport({ ratio: 1 });
+        await onScreen();
+        for (const ball of await picker.locator('.balls-a button').all()) {
           const size = (await ball.boundingBox())!;
           expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
         }
       });
     });
   }
+});
+
+test.describe('the add-tickets header on a 375 px phone in Spanish', () => {
+  test.use({ viewport: { width: 375, height: 812 }, locale: 'es-ES' });
+
+  test('keeps its line off the tickets of the picture, for both games', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await mondayWith(page, request, standIn);
+    const form = await addFromPowerball(page);
+    await expect(form.locator('.slide-2 .header .disclaimer')).toHaveText(
+      'Siempre guarde sus boletos de papel',
+    );
+    await expectDisclaimerClear(page, form);
+    await form.locator('ion-segment-button[value="megamillions"]').click();
+    await expect(form.locator('.slide-2 .header img')).toHaveAttribute(
+      'src',
+      /megamillions-header/,
+    );
+    await expectDisclaimerClear(page, form);
+  });
+});
+
+test.describe('the My Tickets pull-to-refresh on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('shows its indicator above the segment bar, not over it', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await mondayWith(page, request, standIn, [{ n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] }]);
+    const list = await openMyTickets(page);
+    // A slow list keeps the control refreshing while it is looked at.
+    await page.route('**/api/tickets/utix/**', async (route) => {
+      await new Promise((done) => setTimeout(done, 2000));
+      await route.continue();
+    });
+    await pullToRefresh(page, 'page-tickets', list.locator('.ticket-list'));
+    const indicator = list.locator('ion-refresher .refresher-refreshing-icon');
+    await expect(indicator).toBeVisible();
+    const [shown, bar] = [
+      await indicator.boundingBox(),
+      await list.locator('.tickets-segment').boundingBox(),
+    ];
+    expect(overlap(shown!, bar!), `${JSON.stringify(shown)} over ${JSON.stringify(bar)}`).toBe(
+      false,
+    );
+    await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
+      timeout: 10_000,
+    });
+  });
 });

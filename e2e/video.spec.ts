@@ -1,4 +1,12 @@
-import { expect, openResults, test } from './fixtures';
+import {
+  expect,
+  expectFitsWidth,
+  expectNoSeriousA11yFindings,
+  NARROW_PHONE,
+  openResults,
+  test,
+} from './fixtures';
+import { expectNoTextOverlap } from './layout';
 
 test.describe('drawing video', () => {
   test('the Mega Millions tile opens the video page once; back returns to the results', async ({
@@ -49,3 +57,20 @@ test.describe('drawing video', () => {
     await expect(results).toBeVisible();
   });
 });
+
+for (const locale of ['en-US', 'es-ES']) {
+  test.describe(`the video page on a 360 px phone in ${locale}`, () => {
+    test.use({ locale, viewport: NARROW_PHONE });
+
+    test('fits, keeps its title clear and reads well', async ({ page }) => {
+      const results = await openResults(page, 'megamillions');
+      await results.locator('.video-btn').click();
+      const video = page.locator('page-video');
+      await expect(video.locator('video#singleVideo')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectFitsWidth(video);
+      await expectNoTextOverlap(video);
+      await expectNoSeriousA11yFindings(page);
+    });
+  });
+}
