@@ -660,7 +660,8 @@ describe('rate limits', () => {
   it('are far above a person and below a flood by default', () => {
     expect(DEFAULT_RATE_LIMITS.signedOutPerClient).toBeLessThan(300);
     expect(DEFAULT_RATE_LIMITS.signInPerEmail).toBeLessThan(200);
-    expect(Math.min(...Object.values(DEFAULT_RATE_LIMITS))).toBeGreaterThanOrEqual(20);
+    const limits = Object.values(DEFAULT_RATE_LIMITS) as number[];
+    expect(Math.min(...limits)).toBeGreaterThanOrEqual(20);
   });
 
   it('answer signed-out registrations past the limit with 429, and keep one row per token', async () => {

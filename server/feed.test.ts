@@ -31,7 +31,7 @@ const nyToday = (now: Date) => dayjs(now).tz('America/New_York').format('YYYY-MM
 async function fetchFeed(now: Date, pending?: LotteryType) {
   const app = await testServer({ now: () => now, pending });
   const reply = await app.inject({ method: 'GET', url: '/poc/lottery_numbers.json' });
-  return { app, reply, feed: reply.json() as ResultsFeed };
+  return { app, reply, feed: reply.json<ResultsFeed>() };
 }
 
 function multiState(feed: ResultsFeed): FeedState {
@@ -268,7 +268,7 @@ describe('the feed as served', () => {
       const app = await testServer({ now: () => at, publicOrigin: 'https://tallybay.example' });
       const reply = await app.inject({ url: '/poc/lottery_numbers.json', headers });
       expect(reply.body).not.toContain('evil.example');
-      const video = gameNamed(reply.json() as ResultsFeed, 'Mega Millions').h[0].v!.a;
+      const video = gameNamed(reply.json<ResultsFeed>(), 'Mega Millions').h[0].v!.a;
       expect(video).toBe('https://tallybay.example/media/drawing.mp4');
     },
   );
@@ -281,7 +281,7 @@ describe('the feed as served', () => {
       url: '/poc/lottery_numbers.json',
       headers: { host: 'evil.example' },
     });
-    const video = gameNamed(reply.json() as ResultsFeed, 'Mega Millions').h[0].v!.a;
+    const video = gameNamed(reply.json<ResultsFeed>(), 'Mega Millions').h[0].v!.a;
     expect(video).toBe(`http://127.0.0.1:${port}/media/drawing.mp4`);
   });
 

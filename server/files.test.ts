@@ -9,7 +9,7 @@ import { testServer } from './test-support';
 describe('state tiles', () => {
   it('exist as JPEG pictures for every state of the feed, by the name the app asks for', async () => {
     const app = await testServer({ now: () => new Date('2025-06-18T12:00:00Z') });
-    const feed = (await app.inject({ url: '/poc/lottery_numbers.json' })).json() as ResultsFeed;
+    const feed = (await app.inject({ url: '/poc/lottery_numbers.json' })).json<ResultsFeed>();
     const names = feed.s.filter((state) => state.i.s !== 'MUSL').map((state) => state.i.sn);
     for (const name of names) {
       // The app's rule: the English name in lower case, each blank a "-".

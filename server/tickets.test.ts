@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { SignJWT } from 'jose';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { ResultsFeed } from '../src/shared/feed';
 import type { TicketListDocument } from '../src/shared/tickets';
 import { accountStore, issueToken } from './accounts';
 import type { ServerOptions } from './app';
@@ -235,7 +234,7 @@ describe('the ticket list document', () => {
   it("matches the generated feed's own drawings when no feed file is named", async () => {
     const app = await server(undefined);
     const ada = await account(app);
-    const feed = app.feed.current() as ResultsFeed;
+    const feed = app.feed.current();
     const powerball = feed.s
       .find((state) => state.i.s === 'MUSL')!
       .g.find((g) => g.i.n === 'Powerball')!;

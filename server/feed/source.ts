@@ -40,7 +40,7 @@ function deepFreeze<T>(value: T): T {
     const item = pending.pop();
     if (item === null || typeof item !== 'object' || Object.isFrozen(item)) continue;
     Object.freeze(item);
-    pending.push(...Object.values(item));
+    pending.push(...(Object.values(item) as unknown[]));
   }
   return value;
 }
