@@ -17,9 +17,9 @@ function initialFiles(html: string): string[] {
 export const bundleBench: Bench = {
   name: 'bundle',
   describe: () => `the production build's initial files in ${BUILD} (run npm run build first)`,
-  async run() {
+  run() {
     const index = join(BUILD, 'index.html');
-    if (!existsSync(index)) return `no build at ${index}: run npm run build first`;
+    if (!existsSync(index)) return Promise.resolve(`no build at ${index}: run npm run build first`);
     const rows = initialFiles(readFileSync(index, 'utf8')).map((file) => {
       const bytes = readFileSync(join(BUILD, file));
       return {
@@ -41,11 +41,12 @@ export const bundleBench: Bench = {
     );
     const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`.padStart(10);
     const width = Math.max(5, ...rows.map((row) => row.file.length));
-    return [
+    const table = [
       `${'file'.padEnd(width)}  ${'raw'.padStart(10)}  ${'gzip'.padStart(10)}  ${'brotli'.padStart(10)}`,
       ...[...rows, { file: 'total', ...total }].map(
         (row) => `${row.file.padEnd(width)}  ${kb(row.raw)}  ${kb(row.gzip)}  ${kb(row.brotli)}`,
       ),
     ].join('\n');
+    return Promise.resolve(table);
   },
 };

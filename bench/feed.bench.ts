@@ -78,7 +78,10 @@ export const feedBench: Bench = {
       keep(result);
     }, options);
     check(requests() === before, 'load fetched instead of reading the stored feed');
-    const loadFloor = await medianTime(() => keep(texts.map((text) => JSON.parse(text))), options);
+    const loadFloor = await medianTime(
+      () => keep(texts.map((text) => JSON.parse(text) as unknown)),
+      options,
+    );
 
     // Fetch and split: the reply is ready, so this is the parse, the split, the stamp and the
     // three texts for storage. The writes are not awaited by the service; they are let finish

@@ -45,7 +45,7 @@ export async function startServer(
     let started = false;
     const timer = setTimeout(() => reject(new Error('the server did not start')), 30_000);
     // Read on to the end, so the server's later lines never fill the pipe and block it.
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       if (started) return;
       out += chunk.toString();
       const match = /running at (http:\/\/[^/\s]+)\//.exec(out);

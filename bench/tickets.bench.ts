@@ -52,7 +52,7 @@ function makeService(body: string) {
     // What the HTTP client does with a JSON reply: parse it.
     get: () => defer(() => of(JSON.parse(body) as unknown)),
   } as unknown as ApiService;
-  const users = { getUser: async () => ({ user_id: 5021 }) } as unknown as UserService;
+  const users = { getUser: () => Promise.resolve({ user_id: 5021 }) } as unknown as UserService;
   const memory = new MemoryStorage({ [TICKET_LIST_ID_KEY]: 'k7q2' });
   const injector = Injector.create({
     providers: [
@@ -84,18 +84,18 @@ function browserOpenings(): Promise<string> {
         r: false,
         d,
       }));
-      const saved = await (
+      const saved = (await (
         await fetch(`${origin}api/tickets/addTickets.php`, {
           method: 'POST',
           headers: auth,
           body: JSON.stringify({ tickets }),
         })
-      ).json();
+      ).json()) as { success?: boolean; message?: string };
       if (!saved.success) return `the stand-in refused the bench's tickets: ${saved.message}`;
     }
-    const profile = await (
+    const profile = (await (
       await fetch(`${origin}api/user/user.php`, { headers: { authorization: auth.authorization } })
-    ).json();
+    ).json()) as { jwt: string; user: unknown };
     const listId = account.listId;
     const documentAddress = new URL(ticketListPath(account), origin);
     const served = (await (await fetch(documentAddress)).json()) as TicketListDocument;
