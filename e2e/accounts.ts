@@ -23,6 +23,14 @@ export function newAccount(name = 'user'): TestAccount {
   };
 }
 
+/** The parts of the stand-in's sign-up and login replies that the tests read. */
+interface AccountReply {
+  success: boolean;
+  jwt: string;
+  user: { ticket_list_id: string };
+  preference: Record<string, unknown>;
+}
+
 /**
  * Registers an account straight through the stand-in's API, without the app. `origin` names a
  * stand-in of a test's own; without it the request goes to the shared one.
@@ -31,28 +39,31 @@ export async function registerThroughApi(
   request: APIRequestContext,
   account: TestAccount,
   origin = '',
-) {
+): Promise<AccountReply> {
   const reply = await request.post(`${origin}api/user/register.php`, {
     data: { ...account, confirmPassword: account.password, confirmAge: true, confirmTerms: true },
   });
-  const body = await reply.json();
+  const body = (await reply.json()) as AccountReply;
   expect(body.success).toBe(true);
   return body;
 }
 
 /** A login straight through the stand-in's API: its reply, once it has succeeded. */
-export async function logInThroughApi(request: APIRequestContext, account: TestAccount) {
+export async function logInThroughApi(
+  request: APIRequestContext,
+  account: TestAccount,
+): Promise<AccountReply> {
   const reply = await request.post('api/user/login.php', {
     data: { email: account.email, password: account.password },
   });
-  const body = await reply.json();
+  const body = (await reply.json()) as AccountReply;
   expect(body.success).toBe(true);
   return body;
 }
 
 /** The account's preferences as the stand-in keeps them, read back through a login. */
 export async function storedPreferences(request: APIRequestContext, account: TestAccount) {
-  return (await logInThroughApi(request, account)).preference as Record<string, unknown>;
+  return (await logInThroughApi(request, account)).preference;
 }
 
 /** A button of the tab bar, by its tab's name. */

@@ -19,7 +19,7 @@ test.describe('the check for errors in the browser', () => {
     await page.setContent('<p>no app</p>');
     await Promise.all([
       page.waitForEvent('pageerror'),
-      page.evaluate(() => setTimeout(() => JSON.parse('{'))),
+      page.evaluate(() => setTimeout(() => void JSON.parse('{'))),
     ]);
   });
 

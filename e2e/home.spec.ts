@@ -49,7 +49,7 @@ test.describe('Home tab', () => {
     await expect(page.locator('page-home .tile img').first()).toBeVisible();
     // Record the order in which the overlay and the results page come and go.
     await page.evaluate(() => {
-      const seen: string[] = ((window as any).__seen = []);
+      const seen: string[] = ((window as Window & { __seen?: string[] }).__seen = []);
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {
@@ -66,7 +66,7 @@ test.describe('Home tab', () => {
     await page.locator('page-home .tile.powerball button').click();
     await expect(page.locator('page-lottery .current-drawing.pb')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as any).__seen)).toEqual([
+    expect(await page.evaluate(() => (window as Window & { __seen?: string[] }).__seen)).toEqual([
       '+ion-loading',
       '+page-lottery',
       '-ion-loading',

@@ -51,7 +51,7 @@ const row = (page: Page, label: string) =>
 /** Records the order in which the overlay and the given page come and go. */
 async function watchOverlay(page: Page, pageTag: string) {
   await page.evaluate((tag) => {
-    const seen: string[] = ((window as any).__seen = []);
+    const seen: string[] = ((window as Window & { __seen?: string[] }).__seen = []);
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
@@ -133,7 +133,7 @@ test.describe('More tab', () => {
       await row(page, label).click();
       await expect(page.locator(`page-lottery .current-drawing.${game}`)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as any).__seen)).toEqual([
+      expect(await page.evaluate(() => (window as Window & { __seen?: string[] }).__seen)).toEqual([
         '+ion-loading',
         '+' + tag,
         '-ion-loading',
@@ -273,7 +273,7 @@ for (const doc of [
       await expect(legal.locator('.legal-body h3').first()).toHaveText(doc.en.heading);
       await expect(legal.locator('.legal-body .doc-link')).toHaveCount(doc.links);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as any).__seen)).toEqual([
+      expect(await page.evaluate(() => (window as Window & { __seen?: string[] }).__seen)).toEqual([
         '+ion-loading',
         '+' + doc.tag,
         '-ion-loading',

@@ -26,9 +26,9 @@ interface Game {
 
 /** The multi-state game as the stand-in server serves it right now. */
 async function feedGame(request: APIRequestContext, name: string): Promise<Game> {
-  const feed = await (await request.get(FEED)).json();
-  const multiState = feed.s.find((state: any) => state.i.s === 'MUSL');
-  return multiState.g.find((game: any) => game.i.n === name);
+  const feed = (await (await request.get(FEED)).json()) as { s: { i: { s: string }; g: Game[] }[] };
+  const multiState = feed.s.find((state) => state.i.s === 'MUSL')!;
+  return multiState.g.find((game) => game.i.n === name)!;
 }
 
 /** "02/07/2026" for "2026-02-07". */

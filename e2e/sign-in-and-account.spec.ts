@@ -350,7 +350,9 @@ test.describe('a failing server', () => {
     await form.locator('ion-button.submit').click();
     await expect(alert(page).locator('.alert-message')).toHaveText(error);
     await expect(alert(page).locator('.alert-message b, .alert-message img')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as Window & { __hit?: unknown }).__hit),
+    ).toBeUndefined();
   });
 });
 

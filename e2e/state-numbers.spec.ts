@@ -32,13 +32,13 @@ interface Feed {
   [field: string]: unknown;
 }
 
-const english: Record<string, unknown> = JSON.parse(
+const english = JSON.parse(
   readFileSync('src/assets/i18n/en.json', 'utf8').replace(/^\uFEFF/, ''),
-);
+) as Record<string, unknown>;
 
 /** The feed as the stand-in serves it now. */
 async function servedFeed(request: APIRequestContext): Promise<Feed> {
-  return (await request.get(FEED)).json();
+  return (await request.get(FEED)).json() as Promise<Feed>;
 }
 
 /** The states the app lists: the feed's, without the multi-state entry. */
@@ -98,7 +98,10 @@ test.describe('state numbers, signed out', () => {
       .poll(() => tile.evaluate((el: HTMLImageElement) => el.naturalWidth))
       .toBeGreaterThan(0);
     await expect(states.locator('ion-item.state ion-label')).toHaveText(
-      served.map((state) => String(english[state.i.sn] ?? state.i.sn)),
+      served.map((state) => {
+        const name = english[state.i.sn];
+        return typeof name === 'string' ? name : state.i.sn;
+      }),
     );
     await expect(states.locator('ion-segment')).toHaveCount(0);
     await expect(states.locator('ion-toggle')).toHaveCount(0);

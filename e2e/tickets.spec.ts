@@ -4,6 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import type { ResultsFeed } from '../src/shared/feed';
+import type { TicketListDocument } from '../src/shared/tickets';
 import { fillLoginForm, newAccount, registerThroughApi, tab, TestAccount } from './accounts';
 import {
   blockOutsideNetwork,
@@ -70,18 +72,18 @@ const test = base.extend<{ standIn: StandIn }, { server: StandIn }>({
         ],
         { stdio: ['pipe', 'pipe', 'inherit'] },
       );
-      const lines = createInterface({ input: child.stdout! });
+      const lines = createInterface({ input: child.stdout });
       const waiting: ((line: string) => void)[] = [];
       lines.on('line', (line) => waiting.shift()?.(line));
       const nextLine = () => new Promise<string>((done) => waiting.push(done));
       const port = Number(await nextLine());
       const setTime = async (at: Date) => {
         const answered = nextLine();
-        child.stdin!.write(JSON.stringify({ at: at.getTime() }) + '\n');
+        child.stdin.write(JSON.stringify({ at: at.getTime() }) + '\n');
         await answered;
       };
       await use({ origin: `http://127.0.0.1:${port}/`, setTime });
-      child.stdin!.end();
+      child.stdin.end();
       await new Promise((done) => child.once('exit', done));
     },
     { scope: 'worker' },
@@ -115,11 +117,11 @@ interface Account extends TestAccount {
 async function register(request: APIRequestContext, origin: string): Promise<Account> {
   const account = newAccount('ticket');
   const signUp = await registerThroughApi(request, account, origin);
-  const profile = await (
+  const profile = (await (
     await request.get(`${origin}api/user/user.php`, {
       headers: { Authorization: `Bearer ${signUp.jwt}`, Accept: 'application/json' },
     })
-  ).json();
+  ).json()) as { jwt: string; user: Record<string, unknown> };
   return {
     ...account,
     token: profile.jwt,
@@ -159,21 +161,23 @@ async function saveThroughApi(
   account: Account,
   lines: SavedLine[],
 ) {
-  const reply = await (
+  const reply = (await (
     await request.post(`${origin}api/tickets/addTickets.php`, {
       headers: { Authorization: `Bearer ${account.token}` },
       data: { tickets: lines.map((l) => ({ i: 1, r: false, ...l })) },
     })
-  ).json();
+  ).json()) as { success: unknown };
   expect(reply.success).toBe(true);
 }
 
 /** The numbers of the road's line that the served feed's Powerball drawing of a date holds. */
 async function matchesIn(request: APIRequestContext, origin: string, date: string) {
-  const feed = await (await request.get(`${origin}poc/lottery_numbers.json`)).json();
-  const musl = feed.s.find((state: { i: { s: string } }) => state.i.s === 'MUSL');
-  const powerball = musl.g.find((game: { i: { n: string } }) => game.i.n === 'Powerball');
-  const drawing = powerball.h.find((d: { d: string }) => d.d === date);
+  const feed = (await (
+    await request.get(`${origin}poc/lottery_numbers.json`)
+  ).json()) as ResultsFeed;
+  const musl = feed.s.find((state) => state.i.s === 'MUSL')!;
+  const powerball = musl.g.find((game) => game.i.n === 'Powerball')!;
+  const drawing = powerball.h.find((d) => d.d === date)!;
   const drawn: number[] = drawing.n.map(Number);
   return [
     ...[...LINE].sort((a, b) => a - b).filter((n) => drawn.slice(0, 5).includes(n)),
@@ -184,7 +188,7 @@ async function matchesIn(request: APIRequestContext, origin: string, date: strin
 async function listDocument(request: APIRequestContext, origin: string, account: Account) {
   const user = String(account.user['user_id']);
   const address = `${origin}api/tickets/utix/${account.listId[0]}/${user}.${account.listId}.json`;
-  return (await request.get(address)).json();
+  return (await request.get(address)).json() as Promise<TicketListDocument>;
 }
 
 type SavedLine = { n: number[]; m: boolean; d: string[] };
@@ -452,9 +456,7 @@ test.describe('saving and seeing tickets', () => {
     await expect(list.locator('ion-item.entry .clearfix')).toHaveCount(1);
     await expect(balls(list.locator('.clearfix'))).toHaveText(['7', '8', '9', '10', '11', '12']);
     const left = (await listDocument(request, standIn.origin, account)).tickets_results;
-    expect(left.map((e: { d: string; t: unknown[] }) => [e.d, e.t.length])).toEqual([
-      [SATURDAY, 1],
-    ]);
+    expect(left.map((e) => [e.d, e.t.length])).toEqual([[SATURDAY, 1]]);
   });
 
   test('pulling My Tickets down shows what another device saved meanwhile', async ({
@@ -728,7 +730,7 @@ test.describe('the entry form', () => {
     await chooseDates(page, form, 'past', ['Fri, Sep 1st 2028']);
     const sent = page.waitForRequest('**/api/tickets/addTickets.php');
     await form.locator('ion-button.save').click();
-    const { tickets } = (await sent).postDataJSON();
+    const { tickets } = (await sent).postDataJSON() as { tickets: unknown };
     expect(tickets).toEqual([
       { i: 251, n: [3, 9, 17, 45, 62, 12], m: false, r: false, d: ['2028-09-01'] },
     ]);
@@ -833,7 +835,7 @@ test.describe('the entry form', () => {
     await chooseDates(page, form, 'past', ['Sat, Sep 2nd 2028']);
     // The server refuses a number outside the pool; here the request is bent on its way to it.
     await page.route('**/api/tickets/addTickets.php', async (route) => {
-      const body = route.request().postDataJSON();
+      const body = route.request().postDataJSON() as { tickets: { n: number[] }[] };
       body.tickets[0].n[4] = 70;
       await route.continue({ postData: JSON.stringify(body) });
     });
