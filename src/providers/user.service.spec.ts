@@ -347,6 +347,26 @@ describe('UserService', () => {
       expect(memory.data.get('id_token')).toBe(token);
       await expect(users.authenticated()).resolves.toBe(true);
     });
+
+    it.each<[string, unknown, string | undefined]>([
+      ['a number', 42, '42'],
+      ['a text', 'L', 'L'],
+      ['a record', { id: 'L' }, undefined],
+      ['a list', ['L'], undefined],
+      ['a truth value', true, undefined],
+    ])('stores a list identifier that is %s as text, or none', async (_, listId, stored) => {
+      const { users, request, memory } = setup('web', { ticket_list_id: 'old-list' });
+      const done = users.login(loginForm);
+      (await request('user/login.php')).flush({
+        success: 1,
+        jwt: validSessionToken(),
+        user: { ticket_list_id: listId },
+      });
+      (await request('user/user.php')).flush({ success: 1, user: { user_id: 1 } });
+      await done;
+      await tick();
+      expect(memory.data.get('ticket_list_id')).toBe(stored);
+    });
   });
 
   describe('resetPassword', () => {

@@ -203,7 +203,10 @@ export class UserService {
       await tokenWritten;
       const user = reply.user as { ticket_list_id?: unknown } | undefined;
       const listId = user?.ticket_list_id;
-      await this.writeOrRemove(TICKET_LIST_ID_KEY, listId == null ? undefined : String(listId));
+      // Only a text or a number names a list; anything else in its place counts as none.
+      const listText =
+        typeof listId === 'string' || typeof listId === 'number' ? String(listId) : undefined;
+      await this.writeOrRemove(TICKET_LIST_ID_KEY, listText);
       profile = await this.userProfile();
     } catch (error) {
       return failureRecord(error);
@@ -315,5 +318,5 @@ function tokenText(value: unknown): string | undefined {
 /** A reply is an envelope only when it is a JSON object; anything else counts as a failure. */
 function envelope(body: unknown): ApiResponse {
   if (!isRecord(body)) throw new Error('The server did not answer with a JSON object');
-  return body as ApiResponse;
+  return body;
 }

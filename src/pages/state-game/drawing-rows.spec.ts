@@ -47,6 +47,11 @@ describe('drawingRows', () => {
     ['a history that is no list', game('les', 'oops'), []],
     ['no game', undefined, []],
     [
+      'values that are neither text nor number as empty cells',
+      game('awb', [{ d: 'x', n: [{ v: 4 }, [5], true, null, 6] }]),
+      [{ d: 'x', cells: ['', '', '', '', '6'] }],
+    ],
+    [
       'a drawing without values or date',
       game('les', [null, {}]),
       [

@@ -31,14 +31,17 @@ function hasStyle(game: FeedGame | undefined, code: string): boolean {
 
 /**
  * The rows of a game's history, newest first as the feed has them. A game styled "les" gets an
- * "=" and a sum cell after every drawing's values; the feed's records are never changed.
+ * "=" and a sum cell after every drawing's values; the feed's records are never changed. A value
+ * that is neither a text nor a number is an empty cell.
  */
 export function drawingRows(game: FeedGame | undefined): DrawingRow[] {
   const history: unknown = game?.h;
   const withSum = hasStyle(game, 'les');
   return (Array.isArray(history) ? history : []).map((drawing: FeedDrawing | null) => {
     const values: unknown[] = Array.isArray(drawing?.n) ? drawing.n : [];
-    const cells = values.map((value) => String(value ?? ''));
+    const cells = values.map((value) =>
+      typeof value === 'string' || typeof value === 'number' ? String(value) : '',
+    );
     if (withSum) cells.push('=', digitSum(values));
     return { d: typeof drawing?.d === 'string' ? drawing.d : '', cells };
   });
