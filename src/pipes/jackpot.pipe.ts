@@ -2,7 +2,7 @@ import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 /** "short" gives the history rows' compact form; anything else the long form. */
-export type JackpotForm = 'short' | 'long' | string;
+export type JackpotForm = string;
 
 const MILLION = 1_000_000;
 const BILLION = 1_000_000_000;

@@ -11,7 +11,7 @@ export class JwtHelper {
     if (!isRecord(claims)) {
       throw new InvalidTokenError('Invalid token specified: its claims are not a record');
     }
-    return claims as SessionClaims;
+    return claims;
   }
 
   /**

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { LotteryType } from './lottery-type';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -34,7 +33,7 @@ export function newYorkDate(instant: Date): string {
 }
 
 /** True when the New York date falls on one of the game's drawing weekdays. */
-export function isDrawDay(type: LotteryType | string | null | undefined, nyDate: string): boolean {
+export function isDrawDay(type: string | null | undefined, nyDate: string): boolean {
   const date = calendarDate(nyDate);
   if (!date) return false;
   // Anything but "powerball", an empty or missing type included, is Mega Millions.
@@ -54,7 +53,7 @@ export function drawInstant(nyDate: string): Date {
  * are at most four days apart).
  */
 export function firstDrawInstant(
-  type: LotteryType | string | null | undefined,
+  type: string | null | undefined,
   now: Date,
   accept: (instant: number) => boolean,
 ): Date {
@@ -69,7 +68,7 @@ export function firstDrawInstant(
 }
 
 /** The game's first draw instant that lies at least one whole second after `now`. */
-export function nextDraw(type: LotteryType | string | null | undefined, now: Date): Date {
+export function nextDraw(type: string | null | undefined, now: Date): Date {
   return firstDrawInstant(type, now, (instant) => instant - now.getTime() >= MIN_LEAD_MS);
 }
 

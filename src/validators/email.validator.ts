@@ -10,6 +10,6 @@ export class EmailValidator {
   static isValid(control: AbstractControl): ValidationErrors | null {
     const value: unknown = control.value;
     if (value === null || value === undefined || value === '') return null;
-    return EMAIL_PATTERN.test(String(value)) ? null : { invalidEmail: true };
+    return typeof value === 'string' && EMAIL_PATTERN.test(value) ? null : { invalidEmail: true };
   }
 }

@@ -24,7 +24,7 @@ const EXCEPTION_WORD = 'lucky';
  * The markup of a game name with its time-of-day words in highlight spans. Every word is escaped,
  * so the spans are the only markup whatever the feed's text holds.
  */
-export function highlightMarkup(value: unknown): string {
+export function highlightMarkup(value: string | null | undefined): string {
   const words = String(value ?? '').split(/\s+/);
   return words
     .map((word, index) => {

@@ -81,7 +81,7 @@ export class AccountPage {
   private readonly userService = inject(UserService);
   private readonly preferences = inject(PreferencesService);
   private readonly nav = inject(IonNav);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly authenticated = signal(false);
   readonly user = signal<UserProfile | null | undefined>(undefined);

@@ -80,7 +80,7 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
   readonly selected = signal<BallSlot[]>(Array<BallSlot>(SLOTS).fill(null));
   readonly valid = signal(false);
   readonly multiplier = signal(false);
-  lotteryType: LotteryType | string = 'powerball';
+  lotteryType: LotteryType = 'powerball';
   translations = { title: '', button: '' };
   ticket?: TicketLine;
 

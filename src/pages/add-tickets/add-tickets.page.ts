@@ -251,8 +251,8 @@ export class AddTicketsPage implements OnDestroy {
         lotteryType: game,
         ticket: line,
         translations: {
-          title: this.translate.instant('pages.add-ticket-balls.title'),
-          button: this.translate.instant('globals.continue'),
+          title: this.translate.instant('pages.add-ticket-balls.title') as string,
+          button: this.translate.instant('globals.continue') as string,
         },
       };
       const { AddTicketBallsPage } = await import('../add-ticket-balls/add-ticket-balls.page');
@@ -396,9 +396,9 @@ export class AddTicketsPage implements OnDestroy {
   private notSaved(reply: ApiResponse): Promise<void> {
     return presentAlert(
       this.alertCtrl,
-      this.translate.instant('pages.add-ticket.ticket-not-saved'),
+      this.translate.instant('pages.add-ticket.ticket-not-saved') as string,
       replyText(reply.message),
-      [this.translate.instant('globals.ok')],
+      [this.translate.instant('globals.ok') as string],
     );
   }
 

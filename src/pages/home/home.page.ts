@@ -134,7 +134,7 @@ export class HomePage {
   private readonly injector = inject(Injector);
   private readonly nav = inject(IonNav);
   private readonly adLink = inject(AdLink);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly opening = inject(OpeningGuard);
 
   private readonly translate = inject(TranslateService);
@@ -196,7 +196,7 @@ export class HomePage {
   }
 
   /** On a device, opens a page of the maker's other games in the system browser. */
-  loadUrl(key: HomeLinkKey | string): void {
+  loadUrl(key: HomeLinkKey): void {
     if (!this.device.onDevice) return;
     void this.browser
       .openInBrowser(spinfallAddress(key), '_system', 'location=no')

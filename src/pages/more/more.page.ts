@@ -119,7 +119,7 @@ export class MorePage {
   private readonly ratingPrompt = inject(RatingPromptService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(IonNav);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly opening = inject(OpeningGuard);
 
   protected readonly rows = MORE_ROWS;

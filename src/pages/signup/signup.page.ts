@@ -33,7 +33,7 @@ import { logoFacebook, warning } from 'ionicons/icons';
 import { EmailField } from '../../components/email-field/email-field.component';
 import { FormField } from '../../components/form-field/form-field.component';
 import { FieldErrorBlock } from '../../components/field-error-block/field-error-block.component';
-import { LoginRequest, SignupRequest } from '../../shared/account';
+import { SignupRequest } from '../../shared/account';
 import { ApiResponse, truthy } from '../../models/api-response';
 import { Device } from '../../platform/device';
 import { PlainAlert } from '../../platform/plain-alert';
@@ -137,7 +137,7 @@ export class SignupPage {
 
   async login(): Promise<void> {
     this.errorMessage.set('');
-    const result = await this.userService.login(this.loginForm.getRawValue() as LoginRequest);
+    const result = await this.userService.login(this.loginForm.getRawValue());
     if (truthy(result.success)) return this.handleRedirect();
     const error = replyText(result.error);
     if (error) {

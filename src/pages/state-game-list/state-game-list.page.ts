@@ -42,7 +42,9 @@ export class StateGameListPage {
   protected readonly tileUrl = computed(() => stateTileUrl(this.stateName()));
   protected readonly games = computed<FeedGame[]>(() => {
     const games: unknown = this.state()?.g;
-    return Array.isArray(games) ? games.filter((game) => typeof game === 'object' && game) : [];
+    return Array.isArray(games)
+      ? (games as unknown[]).filter((game): game is FeedGame => typeof game === 'object' && !!game)
+      : [];
   });
   /** A tile the server lacks leaves its place empty. */
   protected readonly tileMissing = signal(false);

@@ -24,8 +24,8 @@ export function gameNameOf(game: FeedGame | undefined): string {
 }
 
 /** A state's English name with every blank as "-", as its tile picture is named. */
-export function tileStateName(englishName: unknown): string {
-  return String(englishName ?? '').replaceAll(' ', '-');
+export function tileStateName(englishName: string): string {
+  return englishName.replaceAll(' ', '-');
 }
 
 /**

@@ -92,7 +92,7 @@ export class TicketsPage {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
   private readonly opening = inject(OpeningGuard);
 
