@@ -56,6 +56,6 @@ describe('DateFormatPipe', () => {
   });
 
   it.each([[null], [undefined], [''], ['not a date']])('gives no text for %s', (value) => {
-    expect(pipe.transform(value as string)).toBe('');
+    expect(pipe.transform(value)).toBe('');
   });
 });

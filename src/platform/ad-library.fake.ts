@@ -43,7 +43,7 @@ export function fakeAdLibrary() {
     },
     sizeMapping: (rules: readonly AdSizeRule[]) => {
       record('sizeMapping', rules);
-      return rules.map((rule) => [rule.viewport, rule.size]) as AdSizeMapping;
+      return rules.map((rule) => [rule.viewport, rule.size]);
     },
     defineSlot: (
       adUnitPath: string,

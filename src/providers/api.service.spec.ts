@@ -229,7 +229,7 @@ describe('ApiService', () => {
     const expired = () => fakeSessionToken({ exp: Math.floor(Date.now() / 1000) - 1 });
     it.each([
       ['a valid token', () => ({ id_token: validSessionToken() }), true],
-      ['no token', () => ({}) as Record<string, string>, false],
+      ['no token', () => ({}), false],
       ['an expired token', () => ({ id_token: expired() }), false],
       ['a token without expiry', () => ({ id_token: fakeSessionToken({ sub: '1' }) }), false],
       ['text that is no token', () => ({ id_token: 'not-a-token' }), false],

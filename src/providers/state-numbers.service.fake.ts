@@ -1,5 +1,4 @@
-import { FailureRecord, failureRecord } from '../models/api-response';
-import { FeedBundle } from '../shared/feed';
+import { failureRecord } from '../models/api-response';
 import { FeedResult, StateNumbersService } from './state-numbers.service';
 
 type Method = 'load' | 'getStateNumbers' | 'getCurrentAppNumber';
@@ -28,7 +27,7 @@ export function fakeStateNumbersService(answer: FeedResult = failureRecord('no f
     getStateNumbers: () => reply('getStateNumbers'),
     getCurrentAppNumber: async () => {
       const result = await reply('getCurrentAppNumber');
-      return 'success' in result ? (result as FailureRecord) : (result as FeedBundle).sn.av?.a;
+      return 'success' in result ? result : result.sn.av?.a;
     },
   };
 

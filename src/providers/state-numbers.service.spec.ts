@@ -140,7 +140,9 @@ describe('StateNumbersService', () => {
       expect(codes(bundle)).toEqual(['B']);
       expect([jackpot(bundle.pb), jackpot(bundle.mm)]).toEqual([7, 8]);
       await settle();
-      expect(JSON.parse(memory.data.get(STATE_NUMBERS_KEY)!).u).toBe(dayjs(NOW).format());
+      expect((JSON.parse(memory.data.get(STATE_NUMBERS_KEY)!) as ResultsFeed).u).toBe(
+        dayjs(NOW).format(),
+      );
     });
 
     it.each([
@@ -244,7 +246,7 @@ describe('StateNumbersService', () => {
       await answer({ ...feedOf(stateA()), u: 'from the server' });
       expect(((await result) as FeedBundle).sn.u).toBe(expected);
       await settle();
-      expect(JSON.parse(memory.data.get(STATE_NUMBERS_KEY)!).u).toBe(expected);
+      expect((JSON.parse(memory.data.get(STATE_NUMBERS_KEY)!) as ResultsFeed).u).toBe(expected);
     });
 
     it('issues the three writes in order', async () => {
@@ -290,8 +292,10 @@ describe('StateNumbersService', () => {
       bundle.pb!.h.shift();
       bundle.sn.s[0].sel = true;
       await settle();
-      expect(JSON.parse(memory.data.get(POWERBALL_KEY)!).h).toHaveLength(2);
-      expect(JSON.parse(memory.data.get(STATE_NUMBERS_KEY)!).s[0].sel).toBeUndefined();
+      expect((JSON.parse(memory.data.get(POWERBALL_KEY)!) as FeedGame).h).toHaveLength(2);
+      expect(
+        (JSON.parse(memory.data.get(STATE_NUMBERS_KEY)!) as ResultsFeed).s[0].sel,
+      ).toBeUndefined();
     });
 
     it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]>([

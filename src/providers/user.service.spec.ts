@@ -63,7 +63,7 @@ function setup(kind: DevicePlatform = 'web', stored: Record<string, string> = {}
     facebook: facebook.state,
     google: google.state,
     /** Waits for the next request to the API path, letting storage and headers run first. */
-    async request(path: string): Promise<TestRequest> {
+    request: async (path: string): Promise<TestRequest> => {
       for (let i = 0; i < 40; i++) {
         const [found] = http.match(api.url + path);
         if (found) return found;
@@ -72,7 +72,7 @@ function setup(kind: DevicePlatform = 'web', stored: Record<string, string> = {}
       throw new Error(`no request to ${path}`);
     },
     /** Asserts that nothing went to the path once every pending step has had its turn. */
-    async noRequest(path: string) {
+    noRequest: async (path: string) => {
       for (let i = 0; i < 10; i++) await tick();
       expect(http.match(api.url + path)).toEqual([]);
     },
@@ -505,7 +505,7 @@ describe('UserService', () => {
   describe('setNotification', () => {
     it.each([
       ['signed in', { id_token: validSessionToken() }, true],
-      ['signed out', {} as Record<string, string>, false],
+      ['signed out', {}, false],
     ])('%s sends an e-mail choice without a token field', async (_, stored, bearer) => {
       const { users, request, memory } = setup('android', stored);
       users.setNotification(2, 1);

@@ -112,7 +112,7 @@ export async function setUpAccountPage<T>(component: Type<T>, options: PageOptio
   const fixture: ComponentFixture<T> = TestBed.createComponent(component);
   fixture.detectChanges();
   await fixture.whenStable();
-  const element: HTMLElement = fixture.nativeElement;
+  const element = fixture.nativeElement as HTMLElement;
   /** Runs pending work and renders; a test changes forms from outside any event. */
   const render = async () => {
     await settle();

@@ -61,7 +61,7 @@ describe('tabShown', () => {
   ])('%s', (_case, active, shown) => {
     const host = document.createElement('div');
     if (active !== null) {
-      const tab = document.createElement('ion-tab') as HTMLIonTabElement;
+      const tab = document.createElement('ion-tab');
       Object.defineProperty(tab, 'active', { value: active });
       tab.appendChild(host);
     }

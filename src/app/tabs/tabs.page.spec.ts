@@ -69,7 +69,8 @@ describe('TabsPage', () => {
     await settle();
   }
 
-  const selected = () => fixture.nativeElement.querySelector('ion-tab-bar')?.selectedTab;
+  const selected = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('ion-tab-bar')?.selectedTab;
   const depth = async (index: number) => {
     const nav = tabs.navFor(index) as unknown as { el: HTMLIonNavElement } | undefined;
     return nav ? nav.el.getLength() : 0;

@@ -32,7 +32,9 @@ describe('AddTicketButton', () => {
     const { fixture } = setUp(push);
     if (given) fixture.componentRef.setInput('lotteryType', given);
     fixture.detectChanges();
-    const button = fixture.nativeElement.querySelector('ion-button.add-ticket') as HTMLElement;
+    const button = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-button.add-ticket',
+    ) as HTMLElement;
     expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('add-tickets');
     await fixture.componentInstance.addTickets();
     expect(push).toHaveBeenCalledWith(AddTicketsPage, { lotteryType: sent });

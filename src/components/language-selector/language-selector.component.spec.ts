@@ -24,7 +24,7 @@ describe('LanguageSelector', () => {
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const radios = [...element.querySelectorAll('ion-radio')];
-    expect(radios.map((r) => [r.getAttribute('value'), r.textContent!.trim()])).toEqual([
+    expect(radios.map((r) => [r.getAttribute('value'), r.textContent.trim()])).toEqual([
       ['en', 'English'],
       ['es', 'Español'],
     ]);

@@ -29,7 +29,7 @@ describe('LoggedOutPanel', () => {
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const lines = (selector: string) =>
-      [...element.querySelectorAll(`${selector} > div`)].map((d) => d.textContent!.trim());
+      [...element.querySelectorAll(`${selector} > div`)].map((d) => d.textContent.trim());
     expect(lines('.block-left')).toEqual([
       'store your lottery tickets',
       'get winning notifications',
@@ -46,7 +46,7 @@ describe('LoggedOutPanel', () => {
     );
     await firstValueFrom(translate.use('es'));
     await fixture.whenStable();
-    expect(element.querySelector('ion-button.login')!.textContent!.trim()).toBe('Iniciar sesión');
+    expect(element.querySelector('ion-button.login')!.textContent.trim()).toBe('Iniciar sesión');
     element.querySelector('.icon img')!.dispatchEvent(new Event('error'));
     await fixture.whenStable();
     expect(element.querySelector('.icon img')).toBeNull();

@@ -36,8 +36,10 @@ describe('LogoutButton', () => {
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
     const fixture = TestBed.createComponent(LogoutButton);
     await fixture.whenStable();
-    const button: HTMLElement = fixture.nativeElement.querySelector('ion-button.logout-btn');
-    expect(button.textContent!.trim()).toBe('Logout');
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'ion-button.logout-btn',
+    )!;
+    expect(button.textContent.trim()).toBe('Logout');
     button.click();
     await settle();
     expect(events).toEqual(['logout']);

@@ -46,7 +46,7 @@ describe('signInLabels', () => {
     [{ facebook: 'yes', gplus: 0 }, []],
     [{ facebook: '', gplus: 0 }, []],
   ])('%j shows %j', (user, labels) => {
-    expect(signInLabels(user as unknown as UserProfile)).toEqual(labels);
+    expect(signInLabels(user)).toEqual(labels);
   });
 });
 
@@ -80,7 +80,7 @@ describe('AccountPage', () => {
     const info = s.element.querySelector('.user-info')!;
     expect(info.querySelector('.name')!.textContent).toBe('Ada ');
     expect(info.querySelector('.email')!.textContent).toBe('ada@example.com');
-    expect(info.querySelector('.loggedin-type')!.textContent!.trim()).toBe(
+    expect(info.querySelector('.loggedin-type')!.textContent.trim()).toBe(
       'Logged in using Email/Password',
     );
     expect(info.querySelector('.img img')!.getAttribute('src')).toBe('assets/imgs/icon-user.jpg');
@@ -172,7 +172,7 @@ describe('AccountPage', () => {
       expect(s.users.calls).toEqual([
         { method: 'setUserPreferences', args: [{ lang: 'es', ss: ['TX'] }] },
       ]);
-      expect(s.element.querySelector('ion-title')!.textContent!.trim()).toBe('Cuenta');
+      expect(s.element.querySelector('ion-title')!.textContent.trim()).toBe('Cuenta');
     });
 
     it('does nothing for the language already current, even against the stored one', async () => {

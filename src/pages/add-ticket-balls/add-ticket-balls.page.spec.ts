@@ -124,7 +124,7 @@ describe('AddTicketBallsPage', () => {
       slots
         .slice(0, 5)
         .filter((n) => n !== null)
-        .sort((x, y) => x! - y!),
+        .sort((x, y) => x - y),
     );
   });
 
@@ -143,8 +143,8 @@ describe('AddTicketBallsPage', () => {
     const line = complete();
     line.multiplier = false;
     const { fixture, picker } = open(line);
-    fixture.nativeElement
-      .querySelector('ion-toggle')
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-toggle')!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     expect(line.multiplier).toBe(true);
     await picker.dismiss(true);
@@ -168,8 +168,8 @@ describe('AddTicketBallsPage', () => {
       main(3);
       bonus(12);
       main(20);
-      fixture.nativeElement
-        .querySelector('ion-toggle')
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('ion-toggle')!
         .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: !before.multiplier } }));
       await close(picker, modal);
       expect(line).toEqual(before);

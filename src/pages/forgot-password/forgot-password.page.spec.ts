@@ -7,7 +7,7 @@ const linesOf = (element: HTMLElement) => {
   const block = element.querySelector('.email-errors');
   if (!block?.querySelector('.error-messages')) return null;
   return [...block.querySelectorAll('.error-line')].map((l) =>
-    l.textContent!.replace(/\s+/g, ' ').trim(),
+    l.textContent.replace(/\s+/g, ' ').trim(),
   );
 };
 

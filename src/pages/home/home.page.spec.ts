@@ -197,7 +197,7 @@ describe('HomePage', () => {
 
     describe('inside the Home tab', () => {
       function inTab(element: HTMLElement, active: boolean) {
-        const tab = document.createElement('ion-tab') as HTMLIonTabElement;
+        const tab = document.createElement('ion-tab');
         tab.setAttribute('tab', 'home');
         tab.active = active;
         document.body.appendChild(tab);
@@ -269,9 +269,11 @@ describe('HomePage', () => {
       expect(picture()).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
       const later = TestBed.createComponent(HomePage);
       later.detectChanges();
-      expect(later.nativeElement.querySelector('.state-numbers img')?.getAttribute('src')).toBe(
-        'assets/imgs/tbx-tile-statenumbers-en.png',
-      );
+      expect(
+        (later.nativeElement as HTMLElement)
+          .querySelector('.state-numbers img')
+          ?.getAttribute('src'),
+      ).toBe('assets/imgs/tbx-tile-statenumbers-en.png');
     },
   );
 
@@ -280,9 +282,9 @@ describe('HomePage', () => {
     await firstValueFrom(translate.use('es'));
     const later = TestBed.createComponent(HomePage);
     later.detectChanges();
-    expect(later.nativeElement.querySelector('.state-numbers img')?.getAttribute('src')).toBe(
-      'assets/imgs/tbx-tile-statenumbers-es.png',
-    );
+    expect(
+      (later.nativeElement as HTMLElement).querySelector('.state-numbers img')?.getAttribute('src'),
+    ).toBe('assets/imgs/tbx-tile-statenumbers-es.png');
   });
 
   it('a tap on the ad block opens the link of the Home slot', async () => {

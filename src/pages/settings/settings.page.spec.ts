@@ -54,7 +54,7 @@ describe('SettingsPage', () => {
     s.fixture.componentRef.setInput('view', 'settings');
     await s.render();
     expect(shown(s.element)).toEqual(expected);
-    expect(s.element.querySelector('ion-title')!.textContent!.trim()).toBe('Settings');
+    expect(s.element.querySelector('ion-title')!.textContent.trim()).toBe('Settings');
     expect(s.element.querySelector('ion-back-button')).not.toBeNull();
   });
 
@@ -81,7 +81,7 @@ describe('SettingsPage', () => {
     expect(s.users.calls).toEqual([
       { method: 'setUserPreferences', args: [{ lang: 'es', notif: { push: true, email: false } }] },
     ]);
-    expect(s.element.querySelector('ion-title')!.textContent!.trim()).toBe('Configuración');
+    expect(s.element.querySelector('ion-title')!.textContent.trim()).toBe('Configuración');
   });
 
   it('signed in with nothing stored, a flip of the switch stores and sends nothing', async () => {

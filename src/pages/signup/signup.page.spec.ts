@@ -18,7 +18,7 @@ const linesOf = (element: HTMLElement, selector: string) => {
   const block = element.querySelector(selector);
   if (!block?.querySelector('.error-messages')) return null;
   return [...block.querySelectorAll('.error-line')].map((line) =>
-    line.textContent!.replace(/\s+/g, ' ').trim(),
+    line.textContent.replace(/\s+/g, ' ').trim(),
   );
 };
 
@@ -377,15 +377,15 @@ describe('SignupPage', () => {
   it('shows the header, the segments and the social buttons', async () => {
     const s: Setup = await setUpSignup();
     await s.render();
-    expect(s.element.querySelector('ion-title')!.textContent!.trim()).toBe('Login / Sign Up');
+    expect(s.element.querySelector('ion-title')!.textContent.trim()).toBe('Login / Sign Up');
     expect(
-      s.element.querySelector('.facebook-btn')!.textContent!.replace(/^[ \n]+|[ \n]+$/g, ''),
+      s.element.querySelector('.facebook-btn')!.textContent.replace(/^[ \n]+|[ \n]+$/g, ''),
     ).toBe('\u00a0Facebook');
     expect(s.element.querySelector('.google-plus-btn img')!.getAttribute('src')).toBe(
       'assets/imgs/new-google-favicon-48.png',
     );
-    expect(s.element.querySelector('.hr-or')!.textContent!.trim()).toBe('or');
-    expect(s.element.querySelector('.forgot-password')!.textContent!.trim()).toBe(
+    expect(s.element.querySelector('.hr-or')!.textContent.trim()).toBe('or');
+    expect(s.element.querySelector('.forgot-password')!.textContent.trim()).toBe(
       'Forgot Password?',
     );
   });

@@ -206,7 +206,7 @@ describe('StateNumbersPage', () => {
     it('shows the switches only once the preferences record has been read', async () => {
       const { page, fixture, element, user } = await setUp({ signedIn: true, preferences: {} });
       let release!: () => void;
-      const read = user.userService.userPreferences;
+      const read = user.userService.userPreferences.bind(user.userService);
       user.userService.userPreferences = () =>
         new Promise((resolve) => (release = () => resolve(read())));
       page.ionViewWillEnter();

@@ -42,7 +42,8 @@ describe('VideoPage', () => {
     await fixture.whenStable();
   }
 
-  const player = () => fixture.nativeElement.querySelector('#singleVideo') as HTMLVideoElement;
+  const player = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('#singleVideo') as HTMLVideoElement;
 
   it.each<DevicePlatform>(['android', 'ios'])(
     'on %s unlocks the orientation on entry and locks portrait when left',
@@ -111,6 +112,8 @@ describe('VideoPage', () => {
     ['es', 'Mega Millions Dibujo Vídeo'],
   ])('titles the page in the current language (%s)', async (language, title) => {
     await open('web', language);
-    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(title);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent.trim(),
+    ).toBe(title);
   });
 });
