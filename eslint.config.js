@@ -60,7 +60,7 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [
       eslint.configs.recommended,
-      ...tseslint.configs.recommended,
+      ...tseslint.configs.recommendedTypeChecked,
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
@@ -84,6 +84,8 @@ export default tseslint.config(
       // plain callback is expected.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Static methods (Angular's Validators, the app's own validators) go to forms unbound.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
     },
   },
   {
@@ -164,6 +166,27 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    files: ['**/*.spec.ts', '**/*.fake.ts', '**/*.test.ts', 'src/testing/**/*.ts'],
+    rules: {
+      // A stand-in for an async door stays `async`, so a throw in it arrives as a rejection.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.spec.ts', 'server/**/*.test.ts'],
+    rules: {
+      // vitest types its matchers (`expect.any(String)`) as any; reads of an any stay checked.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      // Fastify's plugins, hooks and handlers (and what they call) keep its promise form.
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {
