@@ -35,6 +35,14 @@ describe('EmailValidator.isValid', () => {
   ])('reports invalidEmail for %j', (value) => {
     expect(EmailValidator.isValid(new FormControl(value))).toEqual({ invalidEmail: true });
   });
+
+  it.each<[string, unknown]>([
+    ['a list', ['a@b.co']],
+    ['a record that prints as one', { toString: () => 'a@b.co' }],
+    ['a number', 42],
+  ])('reports invalidEmail for a value that is no text: %s', (_, value) => {
+    expect(EmailValidator.isValid(new FormControl(value))).toEqual({ invalidEmail: true });
+  });
 });
 
 describe('PasswordValidator.matchingPasswords', () => {
