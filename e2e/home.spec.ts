@@ -175,9 +175,10 @@ for (const locale of ['en-US', 'es-ES']) {
         ]) {
           const [a, b] = await screenPixels(page, clip);
           const step = Math.max(...a.map((value, i) => Math.abs(value - b[i])));
-          expect(step, `${kind} at ${JSON.stringify(clip)}: ${a} beside ${b}`).toBeLessThanOrEqual(
-            3,
-          );
+          expect(
+            step,
+            `${kind} at ${JSON.stringify(clip)}: ${a.join(',')} beside ${b.join(',')}`,
+          ).toBeLessThanOrEqual(3);
         }
       }
     });

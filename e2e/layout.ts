@@ -74,7 +74,7 @@ export async function expectNoTextOverlap(root: Locator): Promise<void> {
           const hit = document.elementFromPoint(x, y);
           if (!owns(owner, hit)) {
             found.push(
-              `"${text.textContent!.trim().slice(0, 30)}" (${name(owner)}) is covered at ${Math.round(x)},${Math.round(y)} by ${hit ? name(hit) : 'nothing'}`,
+              `"${text.textContent.trim().slice(0, 30)}" (${name(owner)}) is covered at ${Math.round(x)},${Math.round(y)} by ${hit ? name(hit) : 'nothing'}`,
             );
             break;
           }

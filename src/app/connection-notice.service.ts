@@ -71,7 +71,7 @@ export class ConnectionNoticeService implements OnDestroy {
     if (this.noticePending) return;
     this.noticePending = true;
     try {
-      this.message = await firstValueFrom(this.translate.get('connection-lost'));
+      this.message = (await firstValueFrom(this.translate.get('connection-lost'))) as string;
       if (this.loading) return;
       const loading = await createLoading(this.injector, {
         spinner: null,

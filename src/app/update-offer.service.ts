@@ -47,14 +47,14 @@ export class UpdateOfferService {
     if (this.upToDate(this.appVersion, latest)) return;
 
     try {
-      const texts = await firstValueFrom(
+      const texts = (await firstValueFrom(
         this.translate.get([
           'pages.tabs.update-title',
           'pages.tabs.update-message',
           'globals.update',
           'globals.cancel',
         ]),
-      );
+      )) as Record<string, string>;
       const storePage = this.device.isAndroid
         ? environment.storePages.android
         : environment.storePages.ios;
