@@ -1,4 +1,5 @@
 import { tab } from './accounts';
+import { settled } from './settle';
 import {
   expect,
   expectDoubleTapOpensOnce,
@@ -107,7 +108,7 @@ test.describe('Home tab', () => {
     for (const tile of ['kestrix', 'vantick']) {
       await page.locator(`page-home .tile.${tile} button`).click();
     }
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(context.pages()).toHaveLength(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();

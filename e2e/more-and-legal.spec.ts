@@ -9,6 +9,7 @@ import {
 import { expectNoTextOverlap } from './layout';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { settled } from './settle';
 
 const EN_ROWS = [
   'Version 5.1.x',
@@ -173,7 +174,7 @@ test.describe('More tab', () => {
     ]) {
       await row(page, label).click();
     }
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(context.pages()).toHaveLength(1);
     expect(outside).toEqual([]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -292,7 +293,7 @@ for (const doc of [
       for (const link of await links.all()) await link.click();
       await links.first().focus();
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(context.pages()).toHaveLength(1);
       expect(new URL(page.url()).pathname).toBe('/');
       await expect(page.locator(`${doc.tag} .legal-band`)).toBeVisible();

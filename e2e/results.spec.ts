@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { servers } from '../playwright.config';
+import { settled } from './settle';
 import {
   expect,
   expectFitsWidth,
@@ -260,7 +261,7 @@ test.describe('the countdown reaching zero', () => {
     // The poll starts at zero and fetches a minute later, not before (the margin is for the
     // seconds the clock ran on its own while the page opened).
     await page.clock.runFor(45_000);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(feedRequests.count).toBe(loaded);
     await page.clock.runFor(15_000);
     await expect.poll(() => feedRequests.count).toBe(loaded + 1);
@@ -269,7 +270,7 @@ test.describe('the countdown reaching zero', () => {
     await expect(current.locator('.next-drawing .when')).toHaveText('Wed 06Jan @11PM');
     await expect(current.locator('.countdown')).toHaveText('3d: 23h: 58m');
     await page.clock.runFor(120_000);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(feedRequests.count).toBe(loaded + 1);
   });
 });
@@ -288,10 +289,14 @@ test.describe('a pending Powerball jackpot', () => {
       '$Pending',
     );
     const loaded = feedRequests.count;
+    // The app keeps each feed it fetches with the time it came.
+    const stamp = () =>
+      page.evaluate(() => JSON.parse(localStorage['CapacitorStorage.state_numbers']).u as string);
+    const first = await stamp();
     await page.clock.runFor(60_000);
     await expect.poll(() => feedRequests.answered).toBe(loaded + 1);
     // The next poll starts once that reply is shown: the next minute begins from there.
-    await page.waitForTimeout(200);
+    await expect.poll(stamp).not.toBe(first);
     await page.clock.runFor(60_000);
     await expect.poll(() => feedRequests.answered).toBe(loaded + 2);
     await expect(current.locator('.estimated-jackpot .amount')).toHaveText('Pending');

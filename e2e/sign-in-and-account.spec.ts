@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { settled } from './settle';
 import {
   field,
   fillLoginForm,
@@ -473,9 +474,9 @@ test.describe('the settings page from the More tab', () => {
     await page.goto('/');
     let settings = await openSettings(page);
     // Nobody has signed in on this browser: no preferences, so only the header (once the
-    // stored record has had the time to load).
+    // stored record has been read).
     await expect(settings.locator('ion-title')).toHaveText('Settings');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(settings.locator('language-selector, email-switch')).toHaveCount(0);
 
     const account = newAccount('settings');
@@ -509,7 +510,7 @@ test.describe('the settings page from the More tab', () => {
     await expect(settings.locator('ion-radio-group')).toHaveJSProperty('value', 'es');
     await settings.locator('ion-radio[value="en"]').click();
     await expect(settings.locator('ion-title')).toHaveText('Settings');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(uploads).toEqual([]);
     expect((await storedPreferences(request, account)).lang).toBe('es');
   });
@@ -533,11 +534,11 @@ test.describe('the settings page from the More tab', () => {
     });
     settings = await openSettings(page);
     await expect(settings.locator('email-switch ion-toggle')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(settings.locator('language-selector')).toHaveCount(0);
     await settings.locator('email-switch ion-toggle').click();
     await expect(settings.locator('email-switch ion-toggle')).toHaveJSProperty('checked', true);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(uploads).toEqual([]);
     expect(await storedPreferences(request, account)).toEqual({ lang: 'es' });
   });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { logInThroughApi, newAccount, registerThroughApi, TestAccount } from './accounts';
+import { settled } from './settle';
 import {
   blockOutsideNetwork,
   expect,
@@ -209,9 +210,11 @@ test.describe('state numbers, signed out', () => {
   test('a failed feed leaves the title and the picture only', async ({ page, expectErrors }) => {
     expectErrors(failedLoad(503, FEED));
     await page.route(`**${FEED}`, (route) => route.fulfill({ status: 503, body: 'down' }));
+    const failed = page.waitForResponse((response) => response.url().endsWith(FEED));
     const states = await openStateNumbers(page);
     await expect(states.locator('img.tile')).toBeVisible();
-    await page.waitForTimeout(300);
+    await failed;
+    await settled(page);
     await expect(states.locator('ion-item')).toHaveCount(0);
     await expect(states.locator('ion-segment')).toHaveCount(0);
   });

@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import type { ResultsFeed } from '../src/shared/feed';
 import type { TicketListDocument } from '../src/shared/tickets';
 import { fillLoginForm, newAccount, registerThroughApi, tab, TestAccount } from './accounts';
+import { settled } from './settle';
 import {
   blockOutsideNetwork,
   dragAcross,
@@ -900,8 +901,8 @@ test.describe('fits a 360 px phone', () => {
           await expect
             .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
             .toBeLessThanOrEqual(360);
-          // Let page and modal transitions end first.
-          await page.waitForTimeout(700);
+          // Page and modal transitions end first.
+          await settled(page);
           await page.screenshot({ path: info.outputPath(`${name}-${locale}.png`) });
         };
 

@@ -7,6 +7,7 @@ import {
   test,
 } from './fixtures';
 import { expectNoTextOverlap } from './layout';
+import { settled } from './settle';
 
 test.describe('drawing video', () => {
   test('the Mega Millions tile opens the video page once; back returns to the results', async ({
@@ -39,8 +40,8 @@ test.describe('drawing video', () => {
     ]);
     expect(shown!.width).toBeCloseTo(box!.width, 0);
     expect(box!.width).toBeCloseTo(screen!.width, 0);
-    // Give a second push time to land before counting.
-    await page.waitForTimeout(800);
+    // A second push would start as soon as the first one has ended.
+    await settled(page);
     await expect(page.locator('page-video')).toHaveCount(1);
 
     await video.locator('ion-back-button').click();
@@ -52,7 +53,7 @@ test.describe('drawing video', () => {
   test('the Powerball tile opens nothing', async ({ page }) => {
     const results = await openResults(page, 'powerball');
     await results.locator('.video-btn').click();
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(page.locator('page-video')).toHaveCount(0);
     await expect(results).toBeVisible();
   });
