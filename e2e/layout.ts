@@ -120,18 +120,29 @@ export function overlap(
 }
 
 /**
- * Pulls `page`'s content down from `from` with a slow drag, and waits until its pull-to-refresh
- * control refreshes: the indicator is then in its place until the reload has completed.
+ * Pulls the content down from `from` with a slow drag, starting low in the content (not on a
+ * segment), and lets go. The drag ends between the control's pull-min (60 px) and pull-max
+ * (120 px), so the reload starts on release, once: past pull-max it would start mid-drag, and
+ * a drag still held when that reload has ended would start a second one.
  */
-export async function pullToRefresh(page: Page, host: string, from: Locator): Promise<void> {
+export async function pullDown(page: Page, from: Locator): Promise<void> {
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, box.y + 20 + step * 12);
+    await page.mouse.move(x, box.y + 20 + step * 5);
+    // Paces the drag as a finger would; the control reads its speed.
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+}
+
+/**
+ * Pulls `page`'s content down from `from`, and waits until its pull-to-refresh control
+ * refreshes: the indicator is then in its place until the reload has completed.
+ */
+export async function pullToRefresh(page: Page, host: string, from: Locator): Promise<void> {
+  await pullDown(page, from);
   await expect(page.locator(`${host} ion-refresher`)).toHaveClass(/refresher-refreshing/);
 }

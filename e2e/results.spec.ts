@@ -10,7 +10,7 @@ import {
   openResults,
   test,
 } from './fixtures';
-import { expectNoTextOverlap, overlap, pullToRefresh } from './layout';
+import { expectNoTextOverlap, overlap, pullDown, pullToRefresh } from './layout';
 
 const FEED = '/poc/lottery_numbers.json';
 
@@ -160,16 +160,7 @@ test.describe('results segments', () => {
     const feedRequests = countFeedRequests(page);
     const results = await openResults(page, 'megamillions');
     const before = feedRequests.count;
-    const box = (await results.locator('.history-list').boundingBox())!;
-    // A slow drag that starts low in the content, not on the segment.
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(x, box.y + 20 + step * 12);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    await pullDown(page, results.locator('.history-list'));
     await expect.poll(() => feedRequests.count).toBe(before + 1);
     await expect(results.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
@@ -291,7 +282,10 @@ test.describe('a pending Powerball jackpot', () => {
     const loaded = feedRequests.count;
     // The app keeps each feed it fetches with the time it came.
     const stamp = () =>
-      page.evaluate(() => JSON.parse(localStorage['CapacitorStorage.state_numbers']).u as string);
+      page.evaluate(
+        () =>
+          (JSON.parse(localStorage['CapacitorStorage.state_numbers'] as string) as { u: string }).u,
+      );
     const first = await stamp();
     await page.clock.runFor(60_000);
     await expect.poll(() => feedRequests.answered).toBe(loaded + 1);

@@ -396,6 +396,8 @@ for (const locale of ['en-US', 'es-ES']) {
     test.use({ locale, viewport: { width: 360, height: 740 } });
 
     test('every screen fits, with tap areas of 44 px and readable text', async ({ page }) => {
+      // It walks many screens, each scanned and measured: give it the time of a slow test.
+      test.slow();
       const { default: AxeBuilder } = await import('@axe-core/playwright');
       const contrast = async (host: string) => {
         const result = await new AxeBuilder({ page })

@@ -507,10 +507,12 @@ for (const locale of ['en-US', 'es-ES']) {
       page,
       request,
     }) => {
+      // It walks many screens, each scanned and measured: give it the time of a slow test.
+      test.slow();
       const check = async (host: string) => {
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        // Lets a segment's change of colours end.
-        await page.waitForTimeout(400);
+        // A segment's change of colours has ended.
+        await settled(page);
         await expectFitsWidth(page.locator(host));
         await expectNoTextOverlap(page.locator(host));
         await expectNoSeriousA11yFindings(page);

@@ -18,7 +18,7 @@ import {
   failedLoad,
   test as base,
 } from './fixtures';
-import { expectNoTextOverlap, overlap, pullToRefresh, screenPixels } from './layout';
+import { expectNoTextOverlap, overlap, pullDown, pullToRefresh, screenPixels } from './layout';
 
 /**
  * The ticket roads run against a stand-in server of their own, started in the test worker on a
@@ -339,6 +339,8 @@ test.describe('saving and seeing tickets', () => {
     standIn,
     browser,
   }) => {
+    // It walks many screens, each scanned and measured: give it the time of a slow test.
+    test.slow();
     const account = await mondayWith(page, request, standIn);
 
     const form = await addFromPowerball(page);
@@ -473,16 +475,7 @@ test.describe('saving and seeing tickets', () => {
     await saveThroughApi(request, standIn.origin, account, [
       { n: [7, 8, 9, 10, 11, 12], m: true, d: [SATURDAY] },
     ]);
-    // A slow drag that starts low in the content, not on the segment.
-    const box = (await list.locator('.ticket-list').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 30; step++) {
-      await page.mouse.move(x, box.y + 20 + step * 12);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
+    await pullDown(page, list.locator('.ticket-list'));
     await expect(list.locator('ion-item.entry .clearfix')).toHaveCount(2);
     await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
@@ -893,6 +886,8 @@ test.describe('fits a 360 px phone', () => {
       test.use({ locale });
 
       test(`the ticket screens in ${locale}`, async ({ page, request, standIn }, info) => {
+        // It walks many screens, each scanned and measured: give it the time of a slow test.
+        test.slow();
         await mondayWith(page, request, standIn, [
           { n: [3, 9, 17, 45, 62, 12], m: true, d: [SATURDAY, WEDNESDAY] },
           { n: [1, 2, 3, 4, 5, 6], m: false, d: [SATURDAY] },
