@@ -24,7 +24,6 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  LoadingController,
   ModalController,
   Platform,
 } from '@ionic/angular';
@@ -44,7 +43,8 @@ import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
 import { replyText } from '../../ui/looked-up-texts';
 import { presentAlert } from '../../ui/present-alert';
-import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
+import { loadingDefaults } from '../../ui/loading-overlay';
+import { PageOverlay } from '../../ui/page-overlay';
 import { drawDateLists, DrawDateOption, nextRecompute } from './draw-dates';
 import { newDraft, TicketDraft } from './ticket-draft';
 import { emptyLine, lineComplete, PickerData, TicketLine, twoDigits } from './ticket-line';
@@ -110,7 +110,7 @@ export class AddTicketsPage implements OnDestroy {
   private readonly ticketService = inject(TicketService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(PageOverlay);
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly device = inject(Device);
@@ -335,8 +335,12 @@ export class AddTicketsPage implements OnDestroy {
         d: [...dates],
       })),
     };
-    const reply: ApiResponse = await behindOverlay(this.loadingCtrl, this.loadingDefaults, () =>
-      this.ticketService.saveTicket(request),
+    const reply: ApiResponse = await this.overlay.run(
+      () => this.ticketService.saveTicket(request),
+      {
+        loading: this.loadingDefaults,
+        whenNotShown: 'run',
+      },
     );
     if (truthy(reply.success)) await this.saved();
     else await this.notSaved(reply);

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   inject,
-  Injector,
   signal,
   ViewEncapsulation,
 } from '@angular/core';
@@ -20,9 +19,9 @@ import { Platform } from '@ionic/angular/platform';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
-import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
-import { createLoading, prefetchLoading } from '../../ui/overlays';
-import type { LoadingOptions } from '@ionic/angular';
+import { loadingDefaults } from '../../ui/loading-overlay';
+import { prefetchLoading } from '../../ui/overlays';
+import { PageOverlay } from '../../ui/page-overlay';
 import { AnalyticsService } from '../../platform/analytics';
 import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
@@ -131,7 +130,7 @@ export class HomePage {
   private readonly device = inject(Device);
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserService);
-  private readonly injector = inject(Injector);
+  private readonly overlay = inject(PageOverlay);
   private readonly nav = inject(IonNav);
   private readonly adLink = inject(AdLink);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -172,17 +171,19 @@ export class HomePage {
    */
   async showPage(key: HomePageKey): Promise<void> {
     try {
-      const maker = { create: (options: LoadingOptions) => createLoading(this.injector, options) };
       await this.opening.run(() =>
-        onceOverlayShown(maker, this.loadingDefaults, async () => {
-          if (key === 'statenumbers') {
-            const { StateNumbersPage } = await stateNumbersPage();
-            await this.nav.push(StateNumbersPage);
-          } else {
-            const { LotteryPage } = await lotteryPage();
-            await this.nav.push(LotteryPage, { view: key });
-          }
-        }),
+        this.overlay.run(
+          async () => {
+            if (key === 'statenumbers') {
+              const { StateNumbersPage } = await stateNumbersPage();
+              await this.nav.push(StateNumbersPage);
+            } else {
+              const { LotteryPage } = await lotteryPage();
+              await this.nav.push(LotteryPage, { view: key });
+            }
+          },
+          { loading: this.loadingDefaults, whenNotShown: 'fail' },
+        ),
       );
     } catch (error) {
       console.error('Could not open the page', error);

@@ -16,7 +16,6 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
@@ -27,7 +26,8 @@ import { BrowserService } from '../../platform/browser';
 import { Device } from '../../platform/device';
 import { RatingPromptService } from '../../platform/rating-prompt';
 import { installedVersion } from '../../providers/installed-version';
-import { loadingDefaults, onceOverlayShown } from '../../ui/loading-overlay';
+import { loadingDefaults } from '../../ui/loading-overlay';
+import { PageOverlay } from '../../ui/page-overlay';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { spinfallAddress } from '../../environments/spinfall-pages';
 import { OpeningGuard } from '../../ui/opening-guard';
@@ -117,7 +117,7 @@ export class MorePage {
   private readonly appVersionService = inject(AppVersionService);
   private readonly browser = inject(BrowserService);
   private readonly ratingPrompt = inject(RatingPromptService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(PageOverlay);
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly opening = inject(OpeningGuard);
@@ -144,11 +144,14 @@ export class MorePage {
   async showPage(key: MorePageKey): Promise<void> {
     try {
       await this.opening.run(() =>
-        onceOverlayShown(this.loadingCtrl, this.loadingDefaults, async () => {
-          const page = await PAGES[key]();
-          const params: ViewParams = { view: key };
-          await this.nav.push(page, params);
-        }),
+        this.overlay.run(
+          async () => {
+            const page = await PAGES[key]();
+            const params: ViewParams = { view: key };
+            await this.nav.push(page, params);
+          },
+          { loading: this.loadingDefaults, whenNotShown: 'fail' },
+        ),
       );
     } catch (error) {
       console.error('Could not open the page', key, error);

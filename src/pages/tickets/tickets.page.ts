@@ -26,7 +26,6 @@ import {
   IonSegmentButton,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -38,7 +37,8 @@ import { ListedTicket, ListedTicketEntry, TicketLists } from '../../shared/ticke
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
-import { behindOverlay, loadingDefaults } from '../../ui/loading-overlay';
+import { loadingDefaults } from '../../ui/loading-overlay';
+import { PageOverlay } from '../../ui/page-overlay';
 import { PULLING_ICON, RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { openAddTickets } from '../add-tickets/open-add-tickets';
@@ -91,7 +91,7 @@ export class TicketsPage {
   private readonly ticketService = inject(TicketService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(PageOverlay);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
   private readonly opening = inject(OpeningGuard);
@@ -201,8 +201,9 @@ export class TicketsPage {
   protected readonly pullingIcon = PULLING_ICON;
 
   private async confirmedDelete(): Promise<void> {
-    const reply = await behindOverlay(this.loadingCtrl, this.loadingDefaults, () =>
-      this.ticketService.deleteTickets({ tickets: [...this.deleteList], allTickets: false }),
+    const reply = await this.overlay.run(
+      () => this.ticketService.deleteTickets({ tickets: [...this.deleteList], allTickets: false }),
+      { loading: this.loadingDefaults, whenNotShown: 'run' },
     );
     if (!truthy(reply.success)) return;
     void this.getTickets().then((lists) => {
