@@ -102,9 +102,9 @@ describe('ConnectionNoticeService', () => {
     [
       'its text',
       ({ translate }) => {
-        const text = new Subject<string>();
+        const text = new Subject<Record<string, string>>();
         vi.spyOn(translate, 'get').mockReturnValue(text);
-        return () => text.next('Connection Lost');
+        return () => text.next({ 'connection-lost': 'Connection Lost' });
       },
     ],
     [
@@ -165,28 +165,24 @@ describe('ConnectionNoticeService', () => {
     },
   );
 
-  it.each<[string, (t: Awaited<ReturnType<typeof setUp>>) => void]>([
-    [
-      'its text',
-      ({ translate }) => {
-        vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('no file')));
-      },
-    ],
-    [
-      'the overlay',
-      ({ overlays }) => {
-        overlays.push = () => {
-          throw new Error('not created');
-        };
-      },
-    ],
-  ])('a notice whose %s fails is written to the console, not thrown', async (_, spoil) => {
+  it('a notice whose overlay fails is written to the console, not thrown', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const test = await setUp();
-    spoil(test);
+    test.overlays.push = () => {
+      throw new Error('not created');
+    };
     test.loseConnection();
     await vi.advanceTimersByTimeAsync(0);
     expect(error).toHaveBeenCalledWith('Could not show the connection notice', expect.any(Error));
+  });
+
+  it('still shows the notice, in the texts at hand, when a language file fails', async () => {
+    const test = await setUp();
+    vi.spyOn(test.translate, 'get').mockReturnValue(throwError(() => new Error('no file')));
+    test.loseConnection();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(test.overlays).toHaveLength(1);
+    expect(test.overlays[0].messageBox.textContent).toBe('Connection Lost');
   });
 
   it('does nothing for a return without a loss', async () => {

@@ -1,7 +1,8 @@
 import { inject, Injectable, Injector, OnDestroy } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { NetworkService } from '../platform/network';
+import { lookUpTexts } from '../ui/looked-up-texts';
 import { createLoading } from '../ui/overlays';
 
 /** How long after the connection is back the notice stays up. */
@@ -71,7 +72,7 @@ export class ConnectionNoticeService implements OnDestroy {
     if (this.noticePending) return;
     this.noticePending = true;
     try {
-      this.message = (await firstValueFrom(this.translate.get('connection-lost'))) as string;
+      this.message = (await lookUpTexts(this.translate, ['connection-lost']))['connection-lost'];
       if (this.loading) return;
       const loading = await createLoading(this.injector, {
         spinner: null,

@@ -132,13 +132,20 @@ describe('UpdateOfferService', () => {
     expect(calls.open).toHaveBeenCalledWith(environment.storePages.ios, '_system', 'location=no');
   });
 
+  it('still offers the update, in the texts at hand, when a language file fails', async () => {
+    const { offer, alerts, translate } = await setUp('android', {
+      installed: '5.0',
+      latest: '5.1',
+    });
+    vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('no file')));
+    await offer.checkAppVersion();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].options['header']).toBe('New App Version');
+    expect(alerts[0].present).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, Spoiler]>([
-    [
-      'its texts cannot be had',
-      ({ translate }) => {
-        vi.spyOn(translate, 'get').mockReturnValue(throwError(() => new Error('no file')));
-      },
-    ],
     [
       'the alert cannot be built',
       ({ alerts }) => {

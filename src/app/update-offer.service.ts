@@ -1,6 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { isFailure } from '../models/api-response';
 import { AnalyticsService } from '../platform/analytics';
@@ -10,6 +9,7 @@ import { Device } from '../platform/device';
 import { StateNumbersService } from '../providers/state-numbers.service';
 import { upToDate } from '../providers/up-to-date';
 import { alertText } from '../ui/alert-text';
+import { lookUpTexts } from '../ui/looked-up-texts';
 import { createAlert } from '../ui/overlays';
 
 /** How long after the comparison the update alert waits. */
@@ -47,14 +47,12 @@ export class UpdateOfferService {
     if (this.upToDate(this.appVersion, latest)) return;
 
     try {
-      const texts = (await firstValueFrom(
-        this.translate.get([
-          'pages.tabs.update-title',
-          'pages.tabs.update-message',
-          'globals.update',
-          'globals.cancel',
-        ]),
-      )) as Record<string, string>;
+      const texts = await lookUpTexts(this.translate, [
+        'pages.tabs.update-title',
+        'pages.tabs.update-message',
+        'globals.update',
+        'globals.cancel',
+      ]);
       const storePage = this.device.isAndroid
         ? environment.storePages.android
         : environment.storePages.ios;

@@ -9,7 +9,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { tabIndex } from '../../app/tabs/tab-table';
@@ -121,7 +121,8 @@ async function setUp(options: { signedIn?: boolean; params?: Record<string, stri
     ],
   });
   TestBed.inject(TabShell).register({ selectTab: async (i) => void tabsSelected.push(i) });
-  await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  const translate = TestBed.inject(TranslateService);
+  await firstValueFrom(translate.use('en'));
   const fixture: ComponentFixture<AddTicketsPage> = TestBed.createComponent(AddTicketsPage);
   for (const [key, value] of Object.entries(options.params ?? {})) {
     fixture.componentRef.setInput(key, value);
@@ -131,7 +132,7 @@ async function setUp(options: { signedIn?: boolean; params?: Record<string, stri
   await page.ionViewWillEnter();
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
-  return { fixture, page, el, user, tickets, alerts, picker, tabsSelected };
+  return { fixture, page, el, user, tickets, alerts, picker, tabsSelected, translate };
 }
 
 const flags = (d: TicketDraft) => ({ addNew: d.addNew, editable: d.editable, editing: d.editing });
@@ -215,6 +216,26 @@ describe('AddTicketsPage', () => {
     expect(picker.opened).toHaveLength(2);
     expect(page.powerball.tickets).toHaveLength(2);
     expect(picker.opened[1].ticket).toBe(page.powerball.tickets[1]);
+  });
+
+  it('opens the picker once its texts are there, one picker for every tap meanwhile', async () => {
+    const { page, picker, translate } = await setUp({ params: { lotteryType: 'powerball' } });
+    // The language file the texts come from is still loading.
+    const file = new Subject<Record<string, string>>();
+    vi.spyOn(translate, 'get').mockReturnValueOnce(file);
+    const line = page.powerball.tickets[0];
+    void page.presentBallModal(line);
+    void page.addTicket();
+    void page.presentBallModal(line);
+    await settle();
+    expect(picker.opened).toEqual([]);
+
+    file.next({ 'pages.add-ticket-balls.title': 'Elige', 'globals.continue': 'Sigue' });
+    file.complete();
+    await picker.hand(fill);
+    expect(picker.opened).toHaveLength(1);
+    expect(picker.opened[0].translations).toEqual({ title: 'Elige', button: 'Sigue' });
+    expect(page.powerball.tickets).toHaveLength(1);
   });
 
   it('follows the flag table of a game entry', async () => {

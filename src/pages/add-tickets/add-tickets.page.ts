@@ -41,7 +41,7 @@ import { Device } from '../../platform/device';
 import { AdLink } from '../../providers/ad-link';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
-import { replyText } from '../../ui/looked-up-texts';
+import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
 import { presentAlert } from '../../ui/present-alert';
 import { loadingDefaults } from '../../ui/loading-overlay';
 import { PageOverlay } from '../../ui/page-overlay';
@@ -58,6 +58,9 @@ addIcons({
 });
 
 const TICK_MS = 1000;
+
+/** The picker's title and continue caption. */
+const PICKER_KEYS = ['pages.add-ticket-balls.title', 'globals.continue'] as const;
 
 /** The role of the success alert's button that leads to the My Tickets tab. */
 const TO_TICKETS = 'tickets';
@@ -247,12 +250,13 @@ export class AddTicketsPage implements OnDestroy {
     const draft = this.draft();
     const game = this.lotteryType() ?? 'powerball';
     try {
+      const texts = await lookUpTexts(this.translate, PICKER_KEYS);
       const data: PickerData = {
         lotteryType: game,
         ticket: line,
         translations: {
-          title: this.translate.instant('pages.add-ticket-balls.title') as string,
-          button: this.translate.instant('globals.continue') as string,
+          title: texts['pages.add-ticket-balls.title'],
+          button: texts['globals.continue'],
         },
       };
       const { AddTicketBallsPage } = await import('../add-ticket-balls/add-ticket-balls.page');
@@ -376,12 +380,12 @@ export class AddTicketsPage implements OnDestroy {
     this.pbValid.set(false);
     this.mmValid.set(false);
     this.changes.markForCheck();
-    const t = this.translate.instant([
+    const t = await lookUpTexts(this.translate, [
       'pages.add-ticket.save-title',
       'pages.add-ticket.save-message',
       'pages.add-ticket.save-btn-add',
       'pages.add-ticket.save-btn-tickets',
-    ]) as Record<string, string>;
+    ]);
     const alert = await this.alertCtrl.create({
       header: t['pages.add-ticket.save-title'],
       message: t['pages.add-ticket.save-message'],
@@ -397,12 +401,16 @@ export class AddTicketsPage implements OnDestroy {
   }
 
   /** The server's message under the title, when it sent one as text. Settles. */
-  private notSaved(reply: ApiResponse): Promise<void> {
-    return presentAlert(
+  private async notSaved(reply: ApiResponse): Promise<void> {
+    const t = await lookUpTexts(this.translate, [
+      'pages.add-ticket.ticket-not-saved',
+      'globals.ok',
+    ]);
+    await presentAlert(
       this.alertCtrl,
-      this.translate.instant('pages.add-ticket.ticket-not-saved') as string,
+      t['pages.add-ticket.ticket-not-saved'],
       replyText(reply.message),
-      [this.translate.instant('globals.ok') as string],
+      [t['globals.ok']],
     );
   }
 

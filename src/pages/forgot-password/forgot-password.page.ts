@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  Signal,
-  ViewEncapsulation,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertButton,
@@ -82,7 +76,7 @@ export class ForgotPasswordPage {
   /** The form as the submit button reads it, announced again on each change of its state. */
   protected readonly resetState = watchControl(this.resetform);
   protected readonly emailMin = RESET_EMAIL_MIN;
-  private texts: Signal<Partial<Record<MessageKey, string>>> = this.lookUp();
+  private texts: Promise<Record<MessageKey, string>> = this.lookUp();
 
   ionViewWillEnter(): void {
     // The alerts speak the language of the latest visit.
@@ -92,21 +86,21 @@ export class ForgotPasswordPage {
   /** The request never signs anyone in: a success only says a mail is on its way. */
   async resetPassword(form: PasswordResetRequest): Promise<void> {
     const result = await this.userService.resetPassword(form);
+    const texts = await this.texts;
+    const message = (name: MessageName) => texts[MESSAGE_KEYS[name]];
     if (truthy(result.success)) {
-      await this.present(this.message('resetSent'), this.message('checkEmail'), [
+      await this.present(message('resetSent'), message('checkEmail'), [
         {
-          text: this.message('goToEmail'),
+          text: message('goToEmail'),
           handler: () => void this.nav.pop().catch(() => undefined),
         },
-        { text: this.message('ok'), role: 'cancel' },
+        { text: message('ok'), role: 'cancel' },
       ]);
       return;
     }
-    await this.present(
-      this.message('emailNotFound'),
-      replyText(result.error) || this.message('noAccount'),
-      [{ text: this.message('ok'), role: 'cancel' }],
-    );
+    await this.present(message('emailNotFound'), replyText(result.error) || message('noAccount'), [
+      { text: message('ok'), role: 'cancel' },
+    ]);
   }
 
   protected submit(): void {
@@ -116,11 +110,6 @@ export class ForgotPasswordPage {
 
   private lookUp() {
     return lookUpTexts(this.translate, Object.values(MESSAGE_KEYS));
-  }
-
-  private message(name: MessageName): string {
-    const key = MESSAGE_KEYS[name];
-    return this.texts()[key] ?? key;
   }
 
   private present(title: string, line: string, buttons: AlertButton[]): Promise<void> {

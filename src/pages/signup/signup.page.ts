@@ -144,7 +144,7 @@ export class SignupPage {
       await this.showError(error);
       return;
     }
-    this.errorMessage.set(this.text('pages.signup.bad-credentials'));
+    this.errorMessage.set((await this.texts)['pages.signup.bad-credentials']);
   }
 
   async signup(): Promise<void> {
@@ -211,18 +211,20 @@ export class SignupPage {
   }
 
   private async showError(subtitle: string): Promise<void> {
-    await this.present(this.text('pages.signup.signup-error'), subtitle, [
-      { text: this.text('globals.ok'), role: 'cancel' },
+    const texts = await this.texts;
+    await this.present(texts['pages.signup.signup-error'], subtitle, [
+      { text: texts['globals.ok'], role: 'cancel' },
     ]);
   }
 
   private async emailInUse(): Promise<void> {
+    const texts = await this.texts;
     await this.present(
-      this.text('pages.signup.email-in-use'),
-      this.text('pages.signup.email-in-use-message'),
+      texts['pages.signup.email-in-use'],
+      texts['pages.signup.email-in-use-message'],
       [
         {
-          text: this.text('pages.signup.new-email'),
+          text: texts['pages.signup.new-email'],
           handler: () => {
             const email = this.signupForm.controls.email;
             // Setting the value runs the validators again; the error line shows through the
@@ -231,11 +233,11 @@ export class SignupPage {
           },
         },
         {
-          text: this.text('pages.signup.reset-password'),
+          text: texts['pages.signup.reset-password'],
           handler: () => void this.showForgotPassword(),
         },
         {
-          text: this.text('globals.login'),
+          text: texts['globals.login'],
           handler: () => this.segmentSelect.set('login'),
         },
       ],
@@ -244,9 +246,5 @@ export class SignupPage {
 
   private present(title: string, line: string, buttons: AlertButton[]): Promise<void> {
     return presentAlert(this.alertCtrl, title, line, buttons);
-  }
-
-  private text(key: (typeof ALERT_KEYS)[number]): string {
-    return this.texts()[key] ?? key;
   }
 }

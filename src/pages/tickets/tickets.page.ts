@@ -38,6 +38,7 @@ import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
 import { loadingDefaults } from '../../ui/loading-overlay';
+import { lookUpTexts } from '../../ui/looked-up-texts';
 import { PageOverlay } from '../../ui/page-overlay';
 import { PULLING_ICON, RefreshControl, refreshTicker } from '../../ui/refresh-ticker';
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
@@ -133,12 +134,12 @@ export class TicketsPage {
   }
 
   async deleteTickets(): Promise<void> {
-    const t = this.translate.instant([
+    const t = await lookUpTexts(this.translate, [
       'pages.my-tickets.delete-ticket',
       'pages.my-tickets.delete-message',
       'globals.cancel',
       'globals.delete',
-    ]) as Record<string, string>;
+    ]);
     const alert = await this.alertCtrl.create({
       header: t['pages.my-tickets.delete-ticket'],
       message: t['pages.my-tickets.delete-message'],
