@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -13,6 +13,7 @@ addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org
 /** The header button that opens the add-tickets page, on the host's game when it has one. */
 @Component({
   selector: 'add-ticket-btn',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-button

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabShell } from '../../app/tabs/tab-shell';
@@ -8,6 +8,7 @@ import { UserService } from '../../providers/user.service';
 /** Signs the user out, then shows the Home tab. */
 @Component({
   selector: 'logout-btn',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   template: `<ion-button class="logout-btn" fill="clear" (click)="logout()">{{
     'globals.logout' | translate

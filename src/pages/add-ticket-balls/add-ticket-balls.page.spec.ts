@@ -1,7 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { computed, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { emptyLine, PickerData, TicketLine } from '../add-tickets/ticket-line';
+import { TicketLineEdits } from '../add-tickets/ticket-line-edits';
 import { AddTicketBallsPage, PICKER_CLOSE, PICKER_CONTINUE } from './add-ticket-balls.page';
 
 /** A modal host that reports its own dismissal the way ion-modal does. */
@@ -176,6 +177,26 @@ describe('AddTicketBallsPage', () => {
       expect(modal.dismissed[0].role).not.toBe(PICKER_CONTINUE);
       if (modal.dismissed[0].role === PICKER_CLOSE) expect(modal.dismissed[0].data).toBe(line);
     }
+  });
+
+  it.each([
+    ['continue', true, { numbers: [3, 9, 17, 45, 62, 12], multiplier: true }],
+    ['close', false, { numbers: [null, null, null, null, null, null], multiplier: false }],
+  ])('announces each change of the line, up to the %s', async (_, asContinue, after) => {
+    const line = emptyLine();
+    const { fixture, picker, main, bonus } = open(line);
+    // What the opener draws of the line, read again at each announced change.
+    const edits = TestBed.inject(TicketLineEdits);
+    const drawn = computed(() => (edits.revision(), structuredClone(line)));
+    expect(drawn().multiplier).toBe(false);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-toggle')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    expect(drawn().multiplier).toBe(true);
+    [45, 3, 17, 62, 9].forEach(main);
+    bonus(12);
+    await picker.dismiss(asContinue);
+    expect(drawn()).toEqual(after);
   });
 
   it('takes a deep copy: what the picker does to the line never reaches its copy', async () => {

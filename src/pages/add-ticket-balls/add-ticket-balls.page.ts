@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   inject,
   input,
@@ -30,6 +31,7 @@ import {
   TicketLine,
   twoDigits,
 } from '../add-tickets/ticket-line';
+import { TicketLineEdits } from '../add-tickets/ticket-line-edits';
 
 addIcons({ 'md-close': close });
 
@@ -52,6 +54,7 @@ type ModalHost = Pick<HTMLIonModalElement, 'dismiss' | 'addEventListener' | 'rem
  */
 @Component({
   selector: 'page-add-ticket-balls',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-ticket-balls.page.html',
   styleUrl: './add-ticket-balls.page.scss',
   // Styles are scoped by the page's selector; the modal around it is drawn by Ionic.
@@ -80,14 +83,16 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
   readonly selected = signal<BallSlot[]>(Array<BallSlot>(SLOTS).fill(null));
   readonly valid = signal(false);
   readonly multiplier = signal(false);
-  lotteryType: LotteryType = 'powerball';
-  translations = { title: '', button: '' };
+  readonly lotteryType = signal<LotteryType>('powerball');
+  readonly translations = signal({ title: '', button: '' });
   ticket?: TicketLine;
 
   /** The parameters as they were on opening; a close restores the line from it. */
   private copy?: PickerData;
   // Not named `modal`: Ionic reserves that name on the component of a modal.
   private readonly modalElement = inject<ModalHost | null>(IonModalToken, { optional: true });
+  /** The line is the opener's own object: every change of it goes through here. */
+  private readonly lineEdits = inject(TicketLineEdits);
   private readonly willDismiss = (event: Event) => {
     const role = (event as CustomEvent<{ role?: string }>).detail?.role;
     if (role !== PICKER_CONTINUE) this.restore();
@@ -100,8 +105,8 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
     if (!data) return;
     this.copy = this.deepCopy(data);
     this.ticket = data.ticket;
-    this.lotteryType = data.lotteryType;
-    this.translations = { ...data.translations };
+    this.lotteryType.set(data.lotteryType);
+    this.translations.set({ ...data.translations });
     const numbers = Array.isArray(this.ticket.numbers) ? this.ticket.numbers : [];
     const slots = Array<BallSlot>(SLOTS).fill(null);
     numbers.slice(0, SLOTS).forEach((n, i) => {
@@ -119,11 +124,11 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
   }
 
   protected get pb(): boolean {
-    return this.lotteryType === 'powerball';
+    return this.lotteryType() === 'powerball';
   }
 
   protected get mm(): boolean {
-    return this.lotteryType === 'megamillions';
+    return this.lotteryType() === 'megamillions';
   }
 
   generateBalls(): void {
@@ -166,14 +171,14 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
   /** The toggle writes the line's multiplier at once. */
   protected setMultiplier(on: boolean): void {
     this.multiplier.set(on);
-    if (this.ticket) this.ticket.multiplier = on;
+    if (this.ticket) this.lineEdits.edit(this.ticket, { multiplier: on });
   }
 
   async dismiss(asContinue: boolean): Promise<void> {
     if (asContinue && this.ticket && this.valid()) {
       const slots = this.selected() as number[];
       const main = slots.slice(0, BONUS_SLOT).sort((x, y) => x - y);
-      this.ticket.numbers = [...main, slots[BONUS_SLOT]];
+      this.lineEdits.edit(this.ticket, { numbers: [...main, slots[BONUS_SLOT]] });
     }
     const role = asContinue && this.valid() ? PICKER_CONTINUE : PICKER_CLOSE;
     if (!this.modalElement) {
@@ -189,7 +194,7 @@ export class AddTicketBallsPage implements OnInit, OnDestroy {
 
   private restore(): void {
     if (!this.ticket || !this.copy) return;
-    this.ticket.numbers = [...this.copy.ticket.numbers];
-    this.ticket.multiplier = this.copy.ticket.multiplier;
+    const { numbers, multiplier } = this.copy.ticket;
+    this.lineEdits.edit(this.ticket, { numbers: [...numbers], multiplier });
   }
 }

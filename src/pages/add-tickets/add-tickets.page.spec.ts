@@ -25,6 +25,7 @@ import { fakeNav } from '../../testing/account-pages';
 import { provideTestTranslations } from '../../testing/translate';
 import { AddTicketsPage } from './add-tickets.page';
 import { TicketDraft } from './ticket-draft';
+import { TicketLineEdits } from './ticket-line-edits';
 import { PickerData, TicketLine } from './ticket-line';
 import { settle } from '../../testing/settle';
 
@@ -74,21 +75,29 @@ function fakePicker() {
   return {
     ctrl: ctrl as unknown as ModalController,
     opened,
+    /** Edits the open line as the picker does, without closing it. */
+    async edit(change: Partial<TicketLine>) {
+      await this.waitForOpening();
+      TestBed.inject(TicketLineEdits).edit(opened[opened.length - 1].ticket, change);
+      await settle();
+    },
     /** Edits the open line as the picker would, then closes it. */
-    async hand(edit: (line: TicketLine) => void = () => undefined) {
-      // The picker's code is loaded on first use: wait for the opening.
+    async hand(change: Partial<TicketLine> = {}) {
+      await this.edit(change);
+      handled = opened.length;
+      close?.();
+      await settle();
+    },
+    /** The picker's code is loaded on first use. */
+    async waitForOpening() {
       for (let i = 0; i < 100 && opened.length === handled; i++) {
         await new Promise((resolve) => setTimeout(resolve, 1));
       }
-      handled = opened.length;
-      edit(opened[opened.length - 1].ticket);
-      close?.();
-      await settle();
     },
   };
 }
 
-const fill = (line: TicketLine) => (line.numbers = [3, 9, 17, 45, 62, 12]);
+const fill = { numbers: [3, 9, 17, 45, 62, 12] };
 
 async function setUp(options: { signedIn?: boolean; params?: Record<string, string> } = {}) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
@@ -177,14 +186,14 @@ describe('AddTicketsPage', () => {
     const { page } = await setUp({ params: { lotteryType: 'powerball' } });
     expect(page.futureDates()[0].value).toBe('2027-01-02');
     expect(page.pastDates()[0].value).toBe('2026-12-30');
-    page.powerball.futureDrawDates = ['2027-01-02'];
+    page.powerball.update((d) => ({ ...d, futureDrawDates: ['2027-01-02'] }));
     await vi.advanceTimersByTimeAsync(60 * 60_000 + 59_000);
     expect(page.futureDates()[0].value).toBe('2027-01-02');
     await vi.advanceTimersByTimeAsync(1_000);
     expect(page.pastDates()[0].value).toBe('2027-01-02');
     expect(page.futureDates()[0].value).toBe('2027-01-06');
     expect(page.pastDates()).toHaveLength(20);
-    expect(page.powerball.futureDrawDates).toEqual(['2027-01-02']);
+    expect(page.powerball().futureDrawDates).toEqual(['2027-01-02']);
     page.ionViewWillLeave();
     expect(page.clockInterval).toBeUndefined();
   });
@@ -201,21 +210,21 @@ describe('AddTicketsPage', () => {
 
   it('opens one picker, and adds one line, for taps that come while a picker is opening or open', async () => {
     const { page, picker } = await setUp({ params: { lotteryType: 'powerball' } });
-    const line = page.powerball.tickets[0];
+    const line = page.powerball().tickets[0];
     void page.presentBallModal(line);
     void page.presentBallModal(line);
     void page.addTicket();
     await picker.hand(fill);
     expect(picker.opened).toHaveLength(1);
-    expect(page.powerball.tickets).toHaveLength(1);
+    expect(page.powerball().tickets).toHaveLength(1);
 
     void page.addTicket();
     void page.addTicket();
     void page.presentBallModal(line);
     await picker.hand();
     expect(picker.opened).toHaveLength(2);
-    expect(page.powerball.tickets).toHaveLength(2);
-    expect(picker.opened[1].ticket).toBe(page.powerball.tickets[1]);
+    expect(page.powerball().tickets).toHaveLength(2);
+    expect(picker.opened[1].ticket).toBe(page.powerball().tickets[1]);
   });
 
   it('opens the picker once its texts are there, one picker for every tap meanwhile', async () => {
@@ -223,7 +232,7 @@ describe('AddTicketsPage', () => {
     // The language file the texts come from is still loading.
     const file = new Subject<Record<string, string>>();
     vi.spyOn(translate, 'get').mockReturnValueOnce(file);
-    const line = page.powerball.tickets[0];
+    const line = page.powerball().tickets[0];
     void page.presentBallModal(line);
     void page.addTicket();
     void page.presentBallModal(line);
@@ -235,12 +244,51 @@ describe('AddTicketsPage', () => {
     await picker.hand(fill);
     expect(picker.opened).toHaveLength(1);
     expect(picker.opened[0].translations).toEqual({ title: 'Elige', button: 'Sigue' });
-    expect(page.powerball.tickets).toHaveLength(1);
+    expect(page.powerball().tickets).toHaveLength(1);
+  });
+
+  it('draws the entry as it changes: a line as the picker edits it, dates, edit mode, a reset', async () => {
+    const { page, el, fixture, picker, alerts } = await setUp({
+      params: { lotteryType: 'powerball' },
+    });
+    const balls = () => [...el.querySelectorAll('.ticket .ball')].map((b) => b.textContent.trim());
+    const multiplier = () => el.querySelector('.ticket .multiplier')?.getAttribute('src');
+    const saveEnabled = () =>
+      !(el.querySelector('ion-button.save') as HTMLIonButtonElement).disabled;
+    const drawn = () => fixture.whenStable();
+
+    void page.presentBallModal(page.powerball().tickets[0]);
+    await picker.edit({ multiplier: true }); // the toggle, while the picker is open
+    await drawn();
+    expect(multiplier()).toBe('assets/imgs/tbx-powerball-powerplay-checked.png');
+    await picker.hand(fill);
+    await drawn();
+    expect(balls()).toEqual(['03', '09', '17', '45', '62', '12']);
+    expect(saveEnabled()).toBe(false);
+
+    el.querySelector('ion-select.past-dates')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: ['2026-12-30'] } }),
+    );
+    await drawn();
+    expect(saveEnabled()).toBe(true);
+
+    (el.querySelector('ion-button.edit') as HTMLElement).click();
+    await drawn();
+    expect(el.querySelectorAll('.tickets .remove')).toHaveLength(1);
+
+    await page.removeTicket(page.powerball().tickets[0], 0);
+    await alerts.shown.at(-1)!.tap('Delete');
+    await drawn();
+    expect(balls()).toEqual(['', '', '', '', '', '']);
+    expect(multiplier()).toBe('assets/imgs/tbx-powerball-powerplay.png');
+    expect(el.querySelector('.tickets .remove')).toBeNull();
+    expect(el.querySelector('ion-button.edit')).toBeNull();
+    expect(saveEnabled()).toBe(false);
   });
 
   it('follows the flag table of a game entry', async () => {
     const { page, alerts, picker } = await setUp({ params: { lotteryType: 'powerball' } });
-    const d = () => page.powerball;
+    const d = () => page.powerball();
     expect(flags(d())).toEqual({ addNew: false, editable: false, editing: false });
 
     void page.presentBallModal(d().tickets[0]);
@@ -251,7 +299,7 @@ describe('AddTicketsPage', () => {
     await picker.hand(fill);
     expect(flags(d())).toEqual({ addNew: true, editable: true, editing: false });
 
-    d().editing = true;
+    page.powerball.update((entry) => ({ ...entry, editing: true }));
     void page.addTicket(); // a second line, closed empty: editing stays
     await picker.hand();
     expect(flags(d())).toEqual({ addNew: false, editable: false, editing: true });
@@ -273,14 +321,14 @@ describe('AddTicketsPage', () => {
     await picker.hand();
     expect(flags(d())).toEqual({ addNew: true, editable: true, editing: false });
 
-    d().editing = true;
+    page.powerball.update((entry) => ({ ...entry, editing: true }));
     await page.removeTicket(d().tickets[0], 0);
     await alerts.shown.at(-1)!.tap('Delete'); // the only line: reset
     expect(flags(d())).toEqual({ addNew: false, editable: false, editing: false });
     expect(d().tickets).toEqual([
       { numbers: [null, null, null, null, null, null], multiplier: false },
     ]);
-    expect(page.megamillions.tickets[0].numbers.every((n) => n === null)).toBe(true);
+    expect(page.megamillions().tickets[0].numbers.every((n) => n === null)).toBe(true);
   });
 
   it.each([
@@ -290,12 +338,15 @@ describe('AddTicketsPage', () => {
     ['an empty line before a complete one', [false, true], ['2027-01-06'], ['2026-12-30'], false],
   ])('validity: %s', async (_, lines, future, past, valid) => {
     const { page } = await setUp({ params: { lotteryType: 'powerball' } });
-    page.powerball.tickets = lines.map((complete) => ({
-      numbers: complete ? [1, 2, 3, 4, 5, 6] : [null, null, null, null, null, null],
-      multiplier: false,
+    page.powerball.update((d) => ({
+      ...d,
+      tickets: lines.map((complete) => ({
+        numbers: complete ? [1, 2, 3, 4, 5, 6] : [null, null, null, null, null, null],
+        multiplier: false,
+      })),
+      futureDrawDates: future,
+      pastDrawDates: past,
     }));
-    page.powerball.futureDrawDates = future;
-    page.powerball.pastDrawDates = past;
     page.checkValid();
     expect(page.pbValid()).toBe(valid);
     expect(page.mmValid()).toBe(false);
@@ -305,16 +356,18 @@ describe('AddTicketsPage', () => {
     const { page, tickets, alerts, tabsSelected, picker } = await setUp({
       params: { lotteryType: 'powerball' },
     });
-    page.megamillions.tickets[0].numbers = [1, 2, 3, 4, 5, 6];
-    void page.presentBallModal(page.powerball.tickets[0]);
-    await picker.hand((line) => {
-      fill(line);
-      line.multiplier = true;
+    TestBed.inject(TicketLineEdits).edit(page.megamillions().tickets[0], {
+      numbers: [1, 2, 3, 4, 5, 6],
     });
-    page.powerball.futureDrawDates = ['2027-01-09', '2027-01-06'];
-    page.powerball.pastDrawDates = ['2026-12-30'];
+    void page.presentBallModal(page.powerball().tickets[0]);
+    await picker.hand({ ...fill, multiplier: true });
+    page.powerball.update((d) => ({
+      ...d,
+      futureDrawDates: ['2027-01-09', '2027-01-06'],
+      pastDrawDates: ['2026-12-30'],
+    }));
     void page.addTicket();
-    await picker.hand((line) => (line.numbers = [1, 2, 3, 4, 5, 26]));
+    await picker.hand({ numbers: [1, 2, 3, 4, 5, 26] });
     expect(page.pbValid()).toBe(true);
 
     void page.saveTicket();
@@ -336,8 +389,8 @@ describe('AddTicketsPage', () => {
     expect(alerts.events).toEqual(['overlay up', 'overlay down', 'alert Ticket(s) saved']);
     const alert = alerts.shown.at(-1)!;
     expect(alert.options.backdropDismiss).toBe(false);
-    expect(page.powerball.tickets[0].numbers.every((n) => n === null)).toBe(true);
-    expect(page.megamillions.tickets[0].numbers.every((n) => n === null)).toBe(true);
+    expect(page.powerball().tickets[0].numbers.every((n) => n === null)).toBe(true);
+    expect(page.megamillions().tickets[0].numbers.every((n) => n === null)).toBe(true);
     expect([page.pbValid(), page.mmValid()]).toEqual([false, false]);
     expect(page.segmentSelect()).toBe('powerball');
     expect(page.futureDates()).toHaveLength(20);
@@ -356,14 +409,17 @@ describe('AddTicketsPage', () => {
   ])('%s shows the not-saved alert and keeps the entry', async (_, reply, message) => {
     const { page, tickets, alerts } = await setUp({ params: { lotteryType: 'powerball' } });
     tickets.state.saveReply = reply;
-    page.powerball.tickets[0].numbers = [3, 9, 17, 45, 62, 12];
-    page.powerball.pastDrawDates = ['2026-12-30'];
+    page.powerball.update((d) => ({
+      ...d,
+      tickets: [{ numbers: [3, 9, 17, 45, 62, 12], multiplier: false }],
+      pastDrawDates: ['2026-12-30'],
+    }));
     page.checkValid();
     await page.saveTicket();
     const alert = alerts.shown.at(-1)!;
     expect(alert.options.header).toBe('Ticket(s) was not saved');
     expect(alert.options.message).toBe(message);
-    expect(page.powerball.tickets[0].numbers).toEqual([3, 9, 17, 45, 62, 12]);
+    expect(page.powerball().tickets[0].numbers).toEqual([3, 9, 17, 45, 62, 12]);
     expect(page.pbValid()).toBe(true);
   });
 

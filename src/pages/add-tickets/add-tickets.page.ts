@@ -1,11 +1,13 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   OnDestroy,
   signal,
   ViewEncapsulation,
+  WritableSignal,
 } from '@angular/core';
 import {
   AlertController,
@@ -47,6 +49,7 @@ import { loadingDefaults } from '../../ui/loading-overlay';
 import { PageOverlay } from '../../ui/page-overlay';
 import { drawDateLists, DrawDateOption, nextRecompute } from './draw-dates';
 import { newDraft, TicketDraft } from './ticket-draft';
+import { TicketLineEdits } from './ticket-line-edits';
 import { emptyLine, lineComplete, PickerData, TicketLine, twoDigits } from './ticket-line';
 import { OpeningGuard } from '../../ui/opening-guard';
 
@@ -71,6 +74,7 @@ const TO_TICKETS = 'tickets';
  */
 @Component({
   selector: 'page-add-tickets',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-tickets.page.html',
   styleUrl: './add-tickets.page.scss',
   // Styles are scoped by the page's selector; alerts and selects are drawn by Ionic.
@@ -119,15 +123,15 @@ export class AddTicketsPage implements OnDestroy {
   private readonly device = inject(Device);
   private readonly tabs = inject(TabShell);
   private readonly adLink = inject(AdLink);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly opening = inject(OpeningGuard);
+  private readonly lineEdits = inject(TicketLineEdits);
 
   readonly authenticated = signal<boolean | undefined>(undefined);
   readonly lotteryType = signal<LotteryType | undefined>(undefined);
   readonly segmentSelect = signal<LotteryType>('powerball');
   readonly refferalView = signal('add-tickets');
-  powerball: TicketDraft = newDraft(POWERBALL_ID);
-  megamillions: TicketDraft = newDraft(MEGA_MILLIONS_ID);
+  readonly powerball = signal<TicketDraft>(newDraft(POWERBALL_ID));
+  readonly megamillions = signal<TicketDraft>(newDraft(MEGA_MILLIONS_ID));
   readonly futureDates = signal<DrawDateOption[]>([]);
   readonly pastDates = signal<DrawDateOption[]>([]);
   readonly pbValid = signal(false);
@@ -173,8 +177,8 @@ export class AddTicketsPage implements OnDestroy {
   }
 
   initTickets(): void {
-    this.powerball = newDraft(POWERBALL_ID);
-    this.megamillions = newDraft(MEGA_MILLIONS_ID);
+    this.powerball.set(newDraft(POWERBALL_ID));
+    this.megamillions.set(newDraft(MEGA_MILLIONS_ID));
   }
 
   selectLotteryType(game: LotteryType, move: boolean): void {
@@ -209,33 +213,43 @@ export class AddTicketsPage implements OnDestroy {
   }
 
   /** The entry of the current game. */
-  protected draft(): TicketDraft {
-    return this.lotteryType() === 'megamillions' ? this.megamillions : this.powerball;
+  private draft(): WritableSignal<TicketDraft> {
+    return this.entryOf(this.lotteryType());
   }
 
-  /** The entry the second slide shows. */
-  protected shown(): TicketDraft {
-    return this.segmentSelect() === 'megamillions' ? this.megamillions : this.powerball;
+  private entryOf(game: LotteryType | undefined): WritableSignal<TicketDraft> {
+    return game === 'megamillions' ? this.megamillions : this.powerball;
   }
+
+  /**
+   * The entry the second slide shows. Its lines are edited in place (the picker holds the same
+   * objects), so it is read again at every edit of a line too.
+   */
+  protected readonly shown = computed(
+    () => {
+      this.lineEdits.revision();
+      return this.entryOf(this.segmentSelect())();
+    },
+    { equal: () => false },
+  );
 
   protected shownValid(): boolean {
     return this.segmentSelect() === 'megamillions' ? this.mmValid() : this.pbValid();
   }
 
   checkValid(): void {
-    const draft = this.draft();
+    const draft = this.draft()();
     const valid =
       (draft.futureDrawDates.length > 0 || draft.pastDrawDates.length > 0) &&
       draft.tickets.every(lineComplete);
     (this.lotteryType() === 'megamillions' ? this.mmValid : this.pbValid).set(valid);
-    this.changes.markForCheck();
   }
 
   /** A tap while the picker is being opened adds no second line. */
   async addTicket(): Promise<void> {
     await this.opening.run(() => {
       const line = emptyLine();
-      this.draft().tickets.push(line);
+      this.draft().update((d) => ({ ...d, tickets: [...d.tickets, line] }));
       return this.openPicker(line);
     });
   }
@@ -273,8 +287,7 @@ export class AddTicketsPage implements OnDestroy {
     } finally {
       // The picker hands the same line back on every closing.
       const complete = lineComplete(line);
-      draft.addNew = complete;
-      draft.editable = complete;
+      draft.update((d) => ({ ...d, addNew: complete, editable: complete }));
       this.checkValid();
       this.addingTicket = false;
     }
@@ -289,20 +302,26 @@ export class AddTicketsPage implements OnDestroy {
         {
           text: 'Edit',
           handler: () => {
-            draft.editing = false;
-            this.changes.markForCheck();
+            draft.update((d) => ({ ...d, editing: false }));
             void this.presentBallModal(line);
           },
         },
         {
           text: 'Delete',
           handler: () => {
-            if (draft.tickets.length === 1) {
-              draft.tickets[0].numbers = emptyLine().numbers;
-              draft.tickets[0].multiplier = false;
-              draft.editable = draft.editing = draft.addNew = draft.eternal = false;
+            const { tickets } = draft();
+            if (tickets.length === 1) {
+              // The line stays the same object: it is reset in place.
+              this.lineEdits.edit(tickets[0], emptyLine());
+              draft.update((d) => ({
+                ...d,
+                editable: false,
+                editing: false,
+                addNew: false,
+                eternal: false,
+              }));
             } else {
-              draft.tickets.splice(index, 1);
+              draft.update((d) => ({ ...d, tickets: d.tickets.filter((_, at) => at !== index) }));
             }
             this.checkValid();
           },
@@ -313,22 +332,21 @@ export class AddTicketsPage implements OnDestroy {
   }
 
   protected toggleEditing(): void {
-    const draft = this.shown();
-    draft.editing = !draft.editing;
+    this.entryOf(this.segmentSelect()).update((d) => ({ ...d, editing: !d.editing }));
   }
 
   protected datesChosen(kind: 'future' | 'past', value: unknown): void {
     const values = Array.isArray(value)
       ? value.filter((v): v is string => typeof v === 'string')
       : [];
-    const draft = this.shown();
-    if (kind === 'future') draft.futureDrawDates = values;
-    else draft.pastDrawDates = values;
+    this.entryOf(this.segmentSelect()).update((d) =>
+      kind === 'future' ? { ...d, futureDrawDates: values } : { ...d, pastDrawDates: values },
+    );
     this.checkValid();
   }
 
   async saveTicket(): Promise<void> {
-    const draft = this.draft();
+    const draft = this.draft()();
     const dates = [...draft.pastDrawDates, ...draft.futureDrawDates].sort();
     const request: TicketSaveRequest = {
       tickets: draft.tickets.map((line) => ({
@@ -379,7 +397,6 @@ export class AddTicketsPage implements OnDestroy {
     this.initTickets();
     this.pbValid.set(false);
     this.mmValid.set(false);
-    this.changes.markForCheck();
     const t = await lookUpTexts(this.translate, [
       'pages.add-ticket.save-title',
       'pages.add-ticket.save-message',
