@@ -113,10 +113,12 @@ export async function setUpAccountPage<T>(component: Type<T>, options: PageOptio
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  /** Runs pending work and renders; a test changes forms from outside any event. */
+  /**
+   * Runs pending work and renders. Nothing is marked for a check by hand: what a test changes
+   * from outside any event reaches the screen only as the page itself announces it.
+   */
   const render = async () => {
     await settle();
-    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
   };
