@@ -6,7 +6,7 @@ let fences = 0;
  * Resolves once the page has done what it can without waiting on the outside world: every promise
  * chain it had started has run as far as it goes, every request those chains issued has been
  * reported to the test's listeners, and the screen has stopped moving (no animation running, no
- * box changed over two frames). A check made after it that nothing appeared can fail.
+ * tap's ripple still drawn, no box changed over two frames). A check made after it that nothing appeared can fail.
  */
 export async function settled(page: Page): Promise<void> {
   // A task of the page's own (the page clock holds timers back, not messages): the promise
@@ -36,7 +36,24 @@ export async function settled(page: Page): Promise<void> {
               const box = element.getBoundingClientRect();
               return `${box.x},${box.y},${box.width},${box.height}`;
             }).join(';');
-          const moving = () => document.getAnimations().some((a) => a.playState === 'running');
+          // The document and every shadow root in it: the framework's components animate
+          // inside their own.
+          const roots = (): (Document | ShadowRoot)[] => {
+            const found: (Document | ShadowRoot)[] = [document];
+            for (let i = 0; i < found.length; i++) {
+              for (const element of found[i].querySelectorAll('*')) {
+                if (element.shadowRoot) found.push(element.shadowRoot);
+              }
+            }
+            return found;
+          };
+          // A tap's ripple stays drawn, its fade-in done, until the framework fades it out.
+          const moving = () =>
+            roots().some(
+              (root) =>
+                root.getAnimations().some((a) => a.playState === 'running') ||
+                root.querySelector('.ripple-effect') !== null,
+            );
           if (moving()) return false;
           const before = boxes();
           await nextFrame();
