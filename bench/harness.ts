@@ -87,3 +87,21 @@ export function formatTable(rows: BenchRow[], goal: number): string {
     ...lines.slice(1).map(render),
   ].join('\n');
 }
+
+/** One figure beside the bound it should stay within, and whether it does. */
+export interface Goal {
+  label: string;
+  value: number;
+  /** The unit as printed after the figure and the bound, "ms" for instance. */
+  unit: string;
+  bound: number;
+  /** True when the figure should be at least the bound, false (the default) for at most. */
+  atLeast?: boolean;
+  digits?: number;
+}
+
+export function goalLine({ label, value, unit, bound, atLeast = false, digits = 1 }: Goal): string {
+  const met = Number.isFinite(value) && (atLeast ? value >= bound : value <= bound);
+  const figure = (n: number) => `${n.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+  return `${label}: ${figure(value)} (goal ${atLeast ? '≥' : '≤'} ${figure(bound)}: ${met ? 'met' : 'not met'})`;
+}

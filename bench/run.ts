@@ -2,10 +2,13 @@
 // BENCH_RUNS and BENCH_WARMUP change how many runs are timed and how many come first untimed.
 import { bundleBench } from './bundle.bench';
 import { feedBench } from './feed.bench';
+import { firstLoadBench } from './first-load.bench';
 import { Bench, formatTable } from './harness';
 import { hostileBench } from './hostile.bench';
+import { lighthouseBench } from './lighthouse.bench';
 import { resultsPageBench } from './results-page.bench';
 import { serverBench } from './server.bench';
+import { tapBench } from './tap.bench';
 import { ticketsBench, ticketsPageBench } from './tickets.bench';
 
 /** Every benchmark file's export; add new ones here. */
@@ -17,6 +20,9 @@ const benches: Bench[] = [
   hostileBench,
   ticketsBench,
   ticketsPageBench,
+  tapBench,
+  firstLoadBench,
+  lighthouseBench,
 ];
 
 /** Each operation should stay within this factor of its floor. */

@@ -1,6 +1,7 @@
 // The service's decorators compile on first use; Node has no build step to do it beforehand.
 import '@angular/compiler';
 import { Injector } from '@angular/core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { performance } from 'node:perf_hooks';
 import { defer, of } from 'rxjs';
 import { TICKET_LIST_ID_KEY } from '../src/providers/storage-keys';
@@ -67,58 +68,81 @@ function makeService(body: string) {
   return injector.get(TicketService);
 }
 
+/** What a signed-in browser holds after {@link signedInWithTickets}. */
+export interface TicketAccount {
+  page: Page;
+  /** Saved tickets, the list document's entries and how many of those are drawn. */
+  count: number;
+  entries: number;
+  drawn: number;
+}
+
+/**
+ * Signs up through the stand-in, saves 25 lines on each of 40 drawings per game through the
+ * ticket API (20 drawn, 20 to come) and opens a page whose storage holds the signed-in account,
+ * as the app keeps it. Answers why it could not when the stand-in refuses.
+ */
+export async function signedInWithTickets(
+  origin: string,
+  context: BrowserContext,
+): Promise<TicketAccount | string> {
+  const account = await signUp(origin, 'bench@example.com', 'secret-12');
+  const auth = { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' };
+  for (const [i, type, mainMax, bonusMax] of [
+    [POWERBALL_ID, 'powerball', 69, 26],
+    [MEGA_MILLIONS_ID, 'megamillions', 70, 25],
+  ] as const) {
+    const d = drawings(type);
+    const tickets = Array.from({ length: LINES }, (_, k) => ({
+      i,
+      n: line(k, mainMax, bonusMax),
+      m: k % 2 === 0,
+      r: false,
+      d,
+    }));
+    const saved = await (
+      await fetch(`${origin}api/tickets/addTickets.php`, {
+        method: 'POST',
+        headers: auth,
+        body: JSON.stringify({ tickets }),
+      })
+    ).json();
+    if (!saved.success) return `the stand-in refused the bench's tickets: ${saved.message}`;
+  }
+  const profile = await (
+    await fetch(`${origin}api/user/user.php`, { headers: { authorization: auth.authorization } })
+  ).json();
+  const documentAddress = new URL(ticketListPath(account), origin);
+  const served = (await (await fetch(documentAddress)).json()) as TicketListDocument;
+  const count = served.tickets_results.reduce((sum, e) => sum + e.t.length, 0);
+  const drawn = served.tickets_results.filter(
+    (e) => e.d < new Date().toISOString().slice(0, 10),
+  ).length;
+
+  const page = await context.newPage();
+  await page.goto(`${origin}assets/i18n/en.json`);
+  await page.evaluate(
+    (records) => {
+      for (const [key, value] of Object.entries(records)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    {
+      id_token: profile.jwt,
+      user: JSON.stringify(profile.user),
+      ticket_list_id: account.listId,
+      user_preferences: '{}',
+    },
+  );
+  return { page, count, entries: served.tickets_results.length, drawn };
+}
+
 /** Entering My Tickets in headless Chromium until the drawn list of that document shows. */
 function browserOpenings(): Promise<string> {
   return inPhoneBrowser(async (origin, context) => {
-    const account = await signUp(origin, 'bench@example.com', 'secret-12');
-    const auth = { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' };
-    for (const [i, type, mainMax, bonusMax] of [
-      [POWERBALL_ID, 'powerball', 69, 26],
-      [MEGA_MILLIONS_ID, 'megamillions', 70, 25],
-    ] as const) {
-      const d = drawings(type);
-      const tickets = Array.from({ length: LINES }, (_, k) => ({
-        i,
-        n: line(k, mainMax, bonusMax),
-        m: k % 2 === 0,
-        r: false,
-        d,
-      }));
-      const saved = (await (
-        await fetch(`${origin}api/tickets/addTickets.php`, {
-          method: 'POST',
-          headers: auth,
-          body: JSON.stringify({ tickets }),
-        })
-      ).json()) as { success?: boolean; message?: string };
-      if (!saved.success) return `the stand-in refused the bench's tickets: ${saved.message}`;
-    }
-    const profile = (await (
-      await fetch(`${origin}api/user/user.php`, { headers: { authorization: auth.authorization } })
-    ).json()) as { jwt: string; user: unknown };
-    const listId = account.listId;
-    const documentAddress = new URL(ticketListPath(account), origin);
-    const served = (await (await fetch(documentAddress)).json()) as TicketListDocument;
-    const count = served.tickets_results.reduce((sum, e) => sum + e.t.length, 0);
-    const drawn = served.tickets_results.filter(
-      (e) => e.d < new Date().toISOString().slice(0, 10),
-    ).length;
-
-    const page = await context.newPage();
-    await page.goto(`${origin}assets/i18n/en.json`);
-    await page.evaluate(
-      (records) => {
-        for (const [key, value] of Object.entries(records)) {
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-      },
-      {
-        id_token: profile.jwt,
-        user: JSON.stringify(profile.user),
-        ticket_list_id: listId,
-        user_preferences: '{}',
-      },
-    );
+    const signedIn = await signedInWithTickets(origin, context);
+    if (typeof signedIn === 'string') return signedIn;
+    const { page, count, entries, drawn } = signedIn;
     const runs: number[] = [];
     const fetched: number[] = [];
     let rows = 0;
@@ -144,7 +168,7 @@ function browserOpenings(): Promise<string> {
       rows = await page.locator('page-tickets ion-item.entry').count();
     }
     return [
-      `document: ${count} saved tickets in ${served.tickets_results.length} entries, ${drawn} drawn`,
+      `document: ${count} saved tickets in ${entries} entries, ${drawn} drawn`,
       `tap on My Tickets to its visible drawn list (${rows} rows): ${ms(median(runs))} median of ${OPENINGS}`,
       `  of which tap to the document's arrival: ${ms(median(fetched))}`,
     ].join('\n');
