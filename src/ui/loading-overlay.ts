@@ -1,4 +1,20 @@
-import type { LoadingOptions } from '@ionic/angular';
+import type { Animation, LoadingOptions } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
+
+/**
+ * The overlay's entrance: it stands at once, backdrop and spinner box as they stay while it is
+ * up. The page a tap opens is pushed only once the overlay is shown, so a fade-in would hold
+ * that page back by its length. Leaving keeps the framework's fade.
+ */
+export function enterAtOnce(base: HTMLElement): Animation {
+  const backdrop = createAnimation()
+    .addElement(base.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 'var(--backdrop-opacity)', 'var(--backdrop-opacity)');
+  const wrapper = createAnimation()
+    .addElement(base.querySelector('.loading-wrapper') ?? [])
+    .fromTo('opacity', 1, 1);
+  return createAnimation().addElement(base).duration(0).addAnimation([backdrop, wrapper]);
+}
 
 /**
  * The app's loading overlay: no framework spinner, our own spinner box drawn by the stylesheet.
@@ -8,4 +24,5 @@ export const loadingDefaults: LoadingOptions = {
   spinner: null,
   cssClass: 'custom-loading',
   message: '<div class="custom-spinner-container"><div class="custom-spinner-box"></div></div>',
+  enterAnimation: enterAtOnce,
 };
