@@ -150,6 +150,20 @@ describe('TabsPage', () => {
     expect(announced).toEqual(['home', 'more', 'home']);
   });
 
+  it('announces each tap of a tab button once, a tap on the shown tab included', async () => {
+    await create('web');
+    const button = (tab: string) =>
+      [...fixture.nativeElement.querySelectorAll('ion-tab-button')].find(
+        (b) => (b as HTMLIonTabButtonElement).tab === tab,
+      ) as HTMLElement;
+    for (const tab of ['more', 'more', 'home']) {
+      button(tab).click();
+      await settle();
+    }
+    expect(announced).toEqual(['home', 'more', 'more', 'home']);
+    expect(selected()).toBe('home');
+  });
+
   it('off a device reports no screen view', async () => {
     await create('web');
     await tabs.navFor(0)!.push(LotteryPage);

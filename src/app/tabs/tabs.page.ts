@@ -12,7 +12,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HomePage } from '../../pages/home/home.page';
 import { AnalyticsService } from '../../platform/analytics';
@@ -20,6 +19,7 @@ import { Device } from '../../platform/device';
 import { NamedPage, screenName } from './screen-name';
 import { TabShell } from './tab-shell';
 import { TabName, TABS, tabIndex } from './tab-table';
+import { TabsElement } from './tabs-element';
 
 function navElement(nav: IonNav): HTMLElement {
   return (nav as unknown as { el: HTMLElement }).el;
@@ -30,7 +30,7 @@ function navElement(nav: IonNav): HTMLElement {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, TranslatePipe],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, TranslatePipe],
 })
 export class TabsPage {
   /**
@@ -53,7 +53,7 @@ export class TabsPage {
   protected readonly tabs = TABS;
   protected readonly tabIndex = tabIndex;
 
-  readonly tabRef = viewChild.required(IonTabs);
+  readonly tabRef = viewChild.required(TabsElement);
   private readonly navs = viewChildren(IonNav);
 
   private readonly device = inject(Device);
