@@ -67,7 +67,7 @@ export const lighthouseBench: Bench = {
     const chromium = await launchChromium(executable, profile).catch((error: Error) => error);
     try {
       if (chromium instanceof Error) return chromium.message;
-      const runs: Record<'score' | 'tbt' | 'fcp' | 'lcp' | 'si', number>[] = [];
+      const runs: Record<'score' | 'tbt' | 'fcp' | 'lcp' | 'si' | 'longest', number>[] = [];
       for (let i = 0; i < RUNS; i++) {
         const result = await lighthouse(`${server.origin}/`, {
           port: chromium.port,
@@ -87,6 +87,12 @@ export const lighthouseBench: Bench = {
           fcp: audit('first-contentful-paint'),
           lcp: audit('largest-contentful-paint'),
           si: audit('speed-index'),
+          longest: Math.max(
+            0,
+            ...(
+              (lhr.audits['long-tasks']?.details as { items?: { duration: number }[] })?.items ?? []
+            ).map((task) => task.duration),
+          ),
         });
       }
       const of = (key: keyof (typeof runs)[number]): number => median(runs.map((run) => run[key]));
@@ -107,6 +113,7 @@ export const lighthouseBench: Bench = {
           bound: 150,
           digits: 0,
         }),
+        `  its longest main-thread task: ${of('longest').toFixed(0)} ms`,
         `first contentful paint ${(of('fcp') / 1000).toFixed(2)} s, largest contentful paint ` +
           `${(of('lcp') / 1000).toFixed(2)} s, speed index ${(of('si') / 1000).toFixed(2)} s`,
       ].join('\n');
