@@ -5,10 +5,10 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { httpInterceptors } from './http-interceptors';
+import { provideIonic } from './ionic-providers';
 
 /**
  * The provider table. Every service is `providedIn: 'root'`, so each is created once, on first
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(withFetch(), withInterceptors(httpInterceptors)),
     // No default or current language until the platform is ready: AppRoot sets both.
     provideTranslateService({

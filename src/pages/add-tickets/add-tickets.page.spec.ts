@@ -129,6 +129,10 @@ async function setUp(options: { signedIn?: boolean; params?: Record<string, stri
       { provide: IonNav, useValue: fakeNav().nav },
     ],
   });
+  // The page provides its own modal controller; the fake stands in for that one too.
+  TestBed.overrideComponent(AddTicketsPage, {
+    set: { providers: [{ provide: ModalController, useValue: picker.ctrl }] },
+  });
   TestBed.inject(TabShell).register({ selectTab: async (i) => void tabsSelected.push(i) });
   const translate = TestBed.inject(TranslateService);
   await firstValueFrom(translate.use('en'));

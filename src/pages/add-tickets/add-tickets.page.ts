@@ -99,7 +99,8 @@ const TO_TICKETS = 'tickets';
     LoggedOutPanel,
     SponsoredAdBlock,
   ],
-  providers: [OpeningGuard],
+  // The app provides no modal controller of its own, to keep modals out of the start-up code.
+  providers: [OpeningGuard, ModalController],
 })
 export class AddTicketsPage implements OnDestroy {
   static readonly pageName = 'AddTicketsPage';
