@@ -138,8 +138,9 @@ export class TabsPage {
     if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
     if (index !== this.selected()) {
       await this.tabRef().select(TABS[index].id);
-      // Resolves once the tab shows its root page.
-      await this.openRoot(index);
+      // Resolves once the tab shows its root page: the change the selection reported has asked
+      // for it already, and a root that failed to come is asked for again only at the next one.
+      await this.pendingRoots.get(index);
       return;
     }
     const nav = this.navFor(index);
