@@ -34,7 +34,7 @@ async function launchChromium(executable: string, profile: string) {
     let found = false;
     const timer = setTimeout(() => fail(new Error('Chromium did not open its port')), 30_000);
     // Read on to the end, so Chromium's later lines never fill the pipe.
-    child.stderr!.on('data', (chunk: Buffer) => {
+    child.stderr.on('data', (chunk: Buffer) => {
       if (found) return;
       err += chunk.toString();
       const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);

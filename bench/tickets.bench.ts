@@ -100,18 +100,18 @@ export async function signedInWithTickets(
       r: false,
       d,
     }));
-    const saved = await (
+    const saved = (await (
       await fetch(`${origin}api/tickets/addTickets.php`, {
         method: 'POST',
         headers: auth,
         body: JSON.stringify({ tickets }),
       })
-    ).json();
+    ).json()) as { success?: boolean; message?: string };
     if (!saved.success) return `the stand-in refused the bench's tickets: ${saved.message}`;
   }
-  const profile = await (
+  const profile = (await (
     await fetch(`${origin}api/user/user.php`, { headers: { authorization: auth.authorization } })
-  ).json();
+  ).json()) as { jwt: string; user: unknown };
   const documentAddress = new URL(ticketListPath(account), origin);
   const served = (await (await fetch(documentAddress)).json()) as TicketListDocument;
   const count = served.tickets_results.reduce((sum, e) => sum + e.t.length, 0);

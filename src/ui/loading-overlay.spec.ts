@@ -11,7 +11,7 @@ describe('the overlay entrance', () => {
     expect(backdrop.elements).toEqual([base.querySelector('ion-backdrop')]);
     expect(wrapper.elements).toEqual([base.querySelector('.loading-wrapper')]);
     const opacity = (animation: typeof backdrop) =>
-      animation.getKeyframes().map((frame) => frame['opacity']);
+      animation.getKeyframes().map((frame) => frame['opacity'] as unknown);
     expect(opacity(backdrop)).toEqual(['var(--backdrop-opacity)', 'var(--backdrop-opacity)']);
     expect(opacity(wrapper)).toEqual([1, 1]);
   });

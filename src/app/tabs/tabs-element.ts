@@ -25,7 +25,7 @@ export interface TabChange {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsElement {
-  private readonly el: HTMLIonTabsElement = inject(ElementRef).nativeElement;
+  private readonly el = inject<ElementRef<HTMLIonTabsElement>>(ElementRef).nativeElement;
   /** Each tab change, the first selection at start included. Named apart from the element's own
    * event, which Angular would hand to a listener of the same name as well. */
   readonly tabChange = output<TabChange>();

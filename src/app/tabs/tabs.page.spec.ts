@@ -153,8 +153,8 @@ describe('TabsPage', () => {
   it('announces each tap of a tab button once, a tap on the shown tab included', async () => {
     await create('web');
     const button = (tab: string) =>
-      [...fixture.nativeElement.querySelectorAll('ion-tab-button')].find(
-        (b) => (b as HTMLIonTabButtonElement).tab === tab,
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')].find(
+        (b) => b.tab === tab,
       ) as HTMLElement;
     for (const tab of ['more', 'more', 'home']) {
       button(tab).click();
