@@ -23,6 +23,7 @@ import { UserService } from '../../providers/user.service';
 import { fakeUserService } from '../../providers/user.service.fake';
 import { fakeNav } from '../../testing/account-pages';
 import { provideTestTranslations } from '../../testing/translate';
+import { OpeningGuard } from '../../ui/opening-guard';
 import { AddTicketsPage } from './add-tickets.page';
 import { TicketDraft } from './ticket-draft';
 import { TicketLineEdits } from './ticket-line-edits';
@@ -131,7 +132,7 @@ async function setUp(options: { signedIn?: boolean; params?: Record<string, stri
   });
   // The page provides its own modal controller; the fake stands in for that one too.
   TestBed.overrideComponent(AddTicketsPage, {
-    set: { providers: [{ provide: ModalController, useValue: picker.ctrl }] },
+    set: { providers: [OpeningGuard, { provide: ModalController, useValue: picker.ctrl }] },
   });
   TestBed.inject(TabShell).register({ selectTab: async (i) => void tabsSelected.push(i) });
   const translate = TestBed.inject(TranslateService);
