@@ -94,7 +94,7 @@ const prizeWheelTile = tile(
   '#5b21b6',
   '#2e1065',
   `${wheel(600, 160, 104)}
-   ${title(48, 142, 50, 'Spinfall', '#fff', 700, 1)}
+   ${title(48, 142, 50, 'Gildspin', '#fff', 700, 1)}
    ${title(48, 196, 50, 'Prize Wheel', '#fde68a', 700, 1)}`,
 );
 

@@ -14,7 +14,7 @@ describe('the pictures of the Home tiles and the results page', () => {
   it.each([
     ['tbx-tile-powerball.jpg', ['POWERBALL']],
     ['tbx-tile-megamillions.jpg', ['MEGA MILLIONS']],
-    ['tbx-tile-spinfall-wheel.jpg', ['Spinfall', 'Prize Wheel']],
+    ['tbx-tile-spinfall-wheel.jpg', ['Gildspin', 'Prize Wheel']],
     ['tbx-tile-spinfall.jpg', ['Spinfall', 'Games']],
     ['tile-channel-pb.jpg', ['POWERBALL']],
     ['tile-channel-mm.jpg', ['MEGA MILLIONS']],
