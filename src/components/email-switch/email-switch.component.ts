@@ -27,7 +27,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     .list-header {
       font-size: 15px;
       font-weight: 600;
-      color: #1f2937;
+      color: var(--tb-ink);
       min-height: 44px;
     }
     ion-toggle {

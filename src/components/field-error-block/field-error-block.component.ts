@@ -28,7 +28,7 @@ import { watchControl } from '../../ui/watch-control';
       --min-height: 0;
       --border-width: 0;
       font-size: 13px;
-      color: #ff8a8a;
+      color: var(--tb-form-error);
     }
     .error-lines {
       padding: 2px 0 6px;

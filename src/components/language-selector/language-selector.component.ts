@@ -32,12 +32,12 @@ import { TranslatePipe } from '@ngx-translate/core';
     .language-list {
       display: block;
       padding: 8px 0;
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      background: var(--ion-item-background, var(--ion-background-color, var(--tb-white)));
     }
     .list-header {
       font-size: 15px;
       font-weight: 600;
-      color: #1f2937;
+      color: var(--tb-ink);
       min-height: 44px;
     }
     ion-radio {

@@ -17,7 +17,7 @@ import { UserService } from '../../providers/user.service';
     .logout-btn {
       min-height: 44px;
       margin: 0;
-      --color: #1f5fbf;
+      --color: var(--tb-button-blue);
     }
   `,
 })

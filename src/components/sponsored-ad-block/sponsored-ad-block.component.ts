@@ -57,7 +57,7 @@ import { DfpAds } from '../dfp-ads/dfp-ads.component';
       width: 320px;
       margin: 0 auto;
       /* A grey that reads on white and on the results page's grey band alike. */
-      color: #5c5c5c;
+      color: var(--tb-note-grey);
     }
     /* The layer lies over the slot below it; with no slot (off a device) there is nothing to
        cover, and it would lie over whatever follows the block. */
@@ -79,7 +79,7 @@ import { DfpAds } from '../dfp-ads/dfp-ads.component';
       width: 320px;
       height: 50px;
       border: 0;
-      background: #d8d8d8;
+      background: var(--tb-ad-frame);
     }
   `,
   // The ad library inserts its frames itself, so the styles are scoped by the selector instead.

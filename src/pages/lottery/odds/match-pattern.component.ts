@@ -33,16 +33,16 @@ import { BallStyle, Match } from './odds-rows';
       border-radius: 50%;
     }
     .wb {
-      background: #ffffff;
-      border: 1px solid #a7adb5;
+      background: var(--tb-white);
+      border: 1px solid var(--tb-pattern-ring);
     }
     .rb {
-      background: #e0282e;
-      border: 1px solid #b81d22;
+      background: var(--tb-pattern-red);
+      border: 1px solid var(--tb-pattern-red-ring);
     }
     .yb {
-      background: #f7c51e;
-      border: 1px solid #d3a50b;
+      background: var(--tb-pattern-gold);
+      border: 1px solid var(--tb-pattern-gold-ring);
     }
     .plus {
       padding: 0 1px;
