@@ -20,6 +20,7 @@ export const COLOR_TEXT_DELAY_MS = 1;
   template: `<span class="color-text" [innerHTML]="output()"></span>
     <img class="tb-arrow" src="assets/imgs/arrow-right-icon.png" alt="" />`,
   styleUrl: './color-text.component.scss',
+  // Unscoped: the highlight spans come in through innerHTML, outside Angular's scoping.
   encapsulation: ViewEncapsulation.None,
 })
 export class ColorText {

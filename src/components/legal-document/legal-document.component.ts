@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  input,
-  output,
-  ViewEncapsulation,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { DocumentBody } from './legal-document.model';
 
@@ -17,8 +11,6 @@ import { DocumentBody } from './legal-document.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './legal-document.component.html',
   styleUrl: './legal-document.component.scss',
-  // Styles are scoped by the component's selector.
-  encapsulation: ViewEncapsulation.None,
   imports: [NgTemplateOutlet],
 })
 export class LegalDocumentView {

@@ -82,7 +82,7 @@ import { DfpAds } from '../dfp-ads/dfp-ads.component';
       background: var(--tb-ad-frame);
     }
   `,
-  // The ad library inserts its frames itself, so the styles are scoped by the selector instead.
+  // Unscoped: the ad library inserts its frames itself; the selector scopes the styles.
   encapsulation: ViewEncapsulation.None,
 })
 export class SponsoredAdBlock {

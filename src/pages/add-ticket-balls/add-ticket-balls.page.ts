@@ -6,7 +6,6 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  ViewEncapsulation,
 } from '@angular/core';
 import {
   IonButton,
@@ -57,8 +56,6 @@ type ModalHost = Pick<HTMLIonModalElement, 'dismiss' | 'addEventListener' | 'rem
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-ticket-balls.page.html',
   styleUrl: './add-ticket-balls.page.scss',
-  // Styles are scoped by the page's selector; the modal around it is drawn by Ionic.
-  encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
     IonToolbar,

@@ -6,7 +6,6 @@ import {
   input,
   OnDestroy,
   signal,
-  ViewEncapsulation,
   WritableSignal,
 } from '@angular/core';
 import {
@@ -77,8 +76,6 @@ const TO_TICKETS = 'tickets';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-tickets.page.html',
   styleUrl: './add-tickets.page.scss',
-  // Styles are scoped by the page's selector; alerts and selects are drawn by Ionic.
-  encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
     IonToolbar,

@@ -42,6 +42,7 @@ type MessageKey = (typeof MESSAGE_KEYS)[MessageName];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
+  // Unscoped: the dark form reaches the field inside its EmailField.
   encapsulation: ViewEncapsulation.None,
   imports: [
     ReactiveFormsModule,

@@ -6,7 +6,6 @@ import {
   ElementRef,
   inject,
   signal,
-  ViewEncapsulation,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -107,8 +106,6 @@ const TILES_BEFORE_AD = 3;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  // Styles are scoped by the page's selector.
-  encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
     IonToolbar,

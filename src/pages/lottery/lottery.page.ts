@@ -63,7 +63,7 @@ export type LotterySegment = 'lottery' | 'odds';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lottery.page.html',
   styleUrl: './lottery.page.scss',
-  // Styles are scoped by the page's selector; the refresher's spinner is created by Ionic.
+  // Unscoped: the styles reach the refresher's arrow and spinner, which Ionic creates.
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,

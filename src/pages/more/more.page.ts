@@ -5,7 +5,6 @@ import {
   inject,
   signal,
   Type,
-  ViewEncapsulation,
 } from '@angular/core';
 import {
   IonButtons,
@@ -95,8 +94,6 @@ function moreLinkAddress(key: MoreLinkKey): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './more.page.html',
   styleUrl: './more.page.scss',
-  // Styles are scoped by the page's selector.
-  encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
     IonToolbar,

@@ -78,6 +78,7 @@ export function availableIsZero(available: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
+  // Unscoped: the dark form reaches the fields inside its EmailField and FormField.
   encapsulation: ViewEncapsulation.None,
   imports: [
     ReactiveFormsModule,

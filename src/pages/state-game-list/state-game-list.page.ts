@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-  ViewEncapsulation,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonItem, IonList, IonNav } from '@ionic/angular';
 import { FeedGame, FeedState } from '../../shared/feed';
 import {
@@ -24,8 +16,6 @@ import { OpeningGuard } from '../../ui/opening-guard';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './state-game-list.page.html',
   styleUrl: './state-game-list.page.scss',
-  // Styles are scoped by the page's selector.
-  encapsulation: ViewEncapsulation.None,
   imports: [...STATE_PAGE_IMPORTS, IonList, IonItem],
   providers: [OpeningGuard],
 })

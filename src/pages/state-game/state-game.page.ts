@@ -18,7 +18,7 @@ import { DrawDayLabel, nextDrawing } from './next-drawing';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './state-game.page.html',
   styleUrl: './state-game.page.scss',
-  // Styles are scoped by the page's selector.
+  // Unscoped: the heading hides the arrow and sizes the highlights inside its ColorText.
   encapsulation: ViewEncapsulation.None,
   imports: [...STATE_PAGE_IMPORTS, DateFormatPipe],
 })

@@ -7,7 +7,6 @@ import {
   inject,
   input,
   signal,
-  ViewEncapsulation,
 } from '@angular/core';
 import {
   IonBackButton,
@@ -47,8 +46,6 @@ export type StatesType = 'myStates' | 'selectStates';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './state-numbers.page.html',
   styleUrl: './state-numbers.page.scss',
-  // Styles are scoped by the page's selector.
-  encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
     IonToolbar,

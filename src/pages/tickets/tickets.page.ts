@@ -58,7 +58,7 @@ export type TicketSegment = 'past' | 'future';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tickets.page.html',
   styleUrl: './tickets.page.scss',
-  // Styles are scoped by the page's selector; the refresher's spinner is created by Ionic.
+  // Unscoped: the styles reach the refresher's arrow and spinner, which Ionic creates.
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
