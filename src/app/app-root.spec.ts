@@ -23,6 +23,7 @@ import { fakePushMessaging } from '../platform/push-messaging.fake';
 import { fakeScreenOrientation } from '../platform/screen-orientation.fake';
 import { fakeSplashScreen } from '../platform/splash-screen.fake';
 import { fakeStatusBar } from '../platform/status-bar.fake';
+import { FakeOverlay, fakeOverlayMaker } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/translate';
 import { AppRoot } from './app-root';
 import { TabsPage } from './tabs/tabs.page';
@@ -42,32 +43,12 @@ const en = {
 };
 const es = { 'connection-lost': 'Conexión perdida' };
 
-interface Overlay {
-  options: Record<string, unknown>;
-  present: ReturnType<typeof vi.fn>;
-  dismiss: ReturnType<typeof vi.fn>;
-  querySelector: (selector: string) => { textContent: string } | null;
-  messageBox: { textContent: string };
-}
-
 function setUp(
   kind: DevicePlatform,
   options: { language?: string; latest?: unknown; installed?: string | Error } = {},
 ) {
-  const overlays: Overlay[] = [];
-  const alerts: Overlay[] = [];
-  const makeOverlay = (list: Overlay[]) => async (opts: Record<string, unknown>) => {
-    const messageBox = { textContent: '' };
-    const overlay: Overlay = {
-      options: opts,
-      present: vi.fn(async () => undefined),
-      dismiss: vi.fn(async () => true),
-      querySelector: (selector) => (selector === '.message' ? messageBox : null),
-      messageBox,
-    };
-    list.push(overlay);
-    return overlay;
-  };
+  const overlays: FakeOverlay[] = [];
+  const alerts: FakeOverlay[] = [];
   const { network, loseConnection, restoreConnection } = fakeNetwork();
   const statusBar = fakeStatusBar();
   const splashScreen = fakeSplashScreen();
@@ -97,8 +78,8 @@ function setUp(
       translations.providers,
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: Device, useValue: fakeDevice(kind, options.language ?? 'en-US') },
-      { provide: LoadingController, useValue: { create: makeOverlay(overlays) } },
-      { provide: AlertController, useValue: { create: makeOverlay(alerts) } },
+      { provide: LoadingController, useValue: { create: fakeOverlayMaker(overlays) } },
+      { provide: AlertController, useValue: { create: fakeOverlayMaker(alerts) } },
       { provide: StatusBarService, useValue: statusBar.statusBar },
       { provide: SplashScreenService, useValue: splashScreen.splashScreen },
       { provide: ScreenOrientationService, useValue: orientation.orientation },

@@ -5,35 +5,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subject, throwError } from 'rxjs';
 import { NetworkService } from '../platform/network';
 import { fakeNetwork } from '../platform/network.fake';
+import { FakeOverlay, fakeOverlayMaker } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/translate';
 import { ConnectionNoticeService } from './connection-notice.service';
 
 const en = { 'connection-lost': 'Connection Lost' };
 const es = { 'connection-lost': 'Conexión perdida' };
 
-interface Overlay {
-  options: Record<string, unknown>;
-  present: ReturnType<typeof vi.fn>;
-  dismiss: ReturnType<typeof vi.fn>;
-  querySelector: (selector: string) => { textContent: string } | null;
-  messageBox: { textContent: string };
-}
-
 /** The notice watching a fake connection, in `lang`; `overlays` are the notices created. */
 async function setUp(lang: 'en' | 'es' = 'en') {
-  const overlays: Overlay[] = [];
-  const create = async (options: Record<string, unknown>) => {
-    const messageBox = { textContent: '' };
-    const overlay: Overlay = {
-      options,
-      present: vi.fn(async () => undefined),
-      dismiss: vi.fn(async () => true),
-      querySelector: (selector) => (selector === '.message' ? messageBox : null),
-      messageBox,
-    };
-    overlays.push(overlay);
-    return overlay;
-  };
+  const overlays: FakeOverlay[] = [];
+  const create = fakeOverlayMaker(overlays);
   const { network, loseConnection, restoreConnection } = fakeNetwork();
   TestBed.configureTestingModule({
     providers: [
