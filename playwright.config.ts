@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './e2e/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from './e2e/chromium.mjs';
 
 // Two checkouts can run their browser tests side by side when each sets its own first port.
 const firstPort = Number(process.env['E2E_PORT_BASE'] ?? 8391);
@@ -36,14 +36,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
   },
   webServer: Object.entries(servers).map(([name, server]) => ({

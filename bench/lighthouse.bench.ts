@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
 import { goalLine, median } from './harness';
 import type { Bench } from './harness';
 import { startServer, stopServer } from './standin-server';
@@ -17,12 +17,7 @@ async function launchChromium(executable: string, profile: string) {
     '--headless',
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_FLAGS,
     // Only the loopback server answers: the ad library and every other outside name fail fast.
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

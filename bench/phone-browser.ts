@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { findChromium } from '../e2e/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
 import { buildServer, originOf } from '../server/app';
 
 const BUILD = 'dist/app';
@@ -25,7 +25,7 @@ export async function inPhoneBrowser(
   const server = buildServer({ dbFile: join(dataDir, 'bench.sqlite'), buildDir: resolve(BUILD) });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [...CHROMIUM_FLAGS],
   });
   try {
     await server.listen({ port: 0, host: '127.0.0.1' });
