@@ -418,7 +418,10 @@ test.describe('saving and seeing tickets', () => {
 
     // Deleted here, it is gone from the account's list on every device.
     await list.locator('.delete ion-button').click();
-    for (const box of await list.locator('ion-checkbox').all()) await box.click();
+    // Delete mode shows a box on each of the two entries; each is marked once it is there.
+    const boxes = list.locator('ion-checkbox');
+    await expect(boxes).toHaveCount(2);
+    for (const box of await boxes.all()) await box.click();
     await list.locator('.delete-bar-bottom').click();
     await page.locator('ion-alert button', { hasText: 'Delete' }).click();
     await expect(list.locator('ion-item.entry')).toHaveCount(0);
