@@ -1,4 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
+import { settled } from './settle';
 
 /**
  * Inside `root`: every line of text that is on screen is drawn on top, not covered by another
@@ -126,6 +127,8 @@ export function overlap(
  * a drag still held when that reload has ended would start a second one.
  */
 export async function pullDown(page: Page, from: Locator): Promise<void> {
+  // A pull starts on a screen at rest: a page still sliding in takes no pull.
+  await settled(page);
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
