@@ -408,6 +408,9 @@ for (const locale of ['en-US', 'es-ES']) {
       };
       // Each holds once the page's transition has ended.
       const check = async (host: string) => {
+        // A page's loading overlay has gone and the screen is at rest.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await settled(page);
         const message = (what: string) => ({ message: `${host} ${what}` });
         await expect.poll(() => overflowing(page, host), message('overflows')).toEqual([]);
         await expect.poll(() => smallTapAreas(page, host), message('tap areas')).toEqual([]);

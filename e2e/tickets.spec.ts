@@ -305,6 +305,8 @@ async function expectDisclaimerClear(page: Page, form: Locator) {
   await formSettled(form);
   const picture = form.locator('.slide-2 .header img');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  // The pixels are read from a screen at rest, not one still moving into place.
+  await settled(page);
   const line = form.locator('.slide-2 .header .disclaimer');
   const box = (await line.boundingBox())!;
   await line.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'));
