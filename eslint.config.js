@@ -51,6 +51,31 @@ const ionicIndex = {
     "Start-up code imports Ionic by its entry points ('@ionic/angular/ion-content', '@ionic/angular/platform', ...).",
   allowTypeImports: true,
 };
+/**
+ * The framework's shared index and the entry points that import it. Once the start-up code holds
+ * that index, every part of it a later page uses is placed in the start-up bundle too, the router
+ * and the forms module among them.
+ */
+const ionicShared = [
+  {
+    name: '@ionic/angular/common',
+    message:
+      'Start-up code takes a stack from src/ui/page-stack.ts and the configuration from @ionic/angular/config.',
+    allowTypeImports: true,
+  },
+  ...[
+    'ion-nav',
+    'loading-controller',
+    'alert-controller',
+    'modal-controller',
+    'ion-back-button',
+  ].map((entry) => ({
+    name: `@ionic/angular/${entry}`,
+    message:
+      'This entry point imports the shared index: start-up code uses src/ui/page-stack.ts or src/ui/overlays.ts.',
+    allowTypeImports: true,
+  })),
+];
 
 export default tseslint.config(
   {
@@ -126,14 +151,19 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { ...pluginImports, paths: [...pluginImports.paths, ionicIndex] },
+        { ...pluginImports, paths: [...pluginImports.paths, ionicIndex, ...ionicShared] },
       ],
     },
   },
   {
     files: ['src/platform/*.ts'],
     ignores: ['**/*.spec.ts', '**/*.fake.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicIndex] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ionicIndex, ...ionicShared] },
+      ],
+    },
   },
   {
     // The stand-in server shares code with the app only through src/shared/; its tests may

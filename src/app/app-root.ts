@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
@@ -14,11 +13,12 @@ import { TabsPage } from './tabs/tabs.page';
 import { CurrentLanguage } from '../providers/current-language';
 import { ConnectionNoticeService } from './connection-notice.service';
 import { UpdateOfferService } from './update-offer.service';
+import { PageStack } from '../ui/page-stack';
 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, PageStack],
   template: `<ion-app><ion-nav [root]="rootPage"></ion-nav></ion-app>`,
 })
 export class AppRoot implements OnDestroy {

@@ -6,14 +6,15 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize } from '@ionic/core/components';
 
 /**
- * The framework's set-up for an app without a router: its configuration and the delegate that
- * builds pushed pages and overlays from components. The framework's own provider adds the
- * router's input binding and the modal and popover controllers, which would bring the router and
- * both overlays into the start-up script; the one page that opens a modal provides its controller.
+ * The framework's set-up for an app without a router: its configuration, read by its elements and
+ * overlay controllers. The framework's own provider adds the router's input binding and the
+ * delegate that builds modals from components, which would bring the router into the start-up
+ * script: the stacks build their pages with their own delegate (`PageStack`), and the one page
+ * that opens a modal provides the framework's delegate itself.
  */
 export function provideIonic(
   config: IonicConfig & { useSetInputAPI?: boolean },
@@ -26,6 +27,5 @@ export function provideIonic(
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ]);
 }

@@ -1,8 +1,8 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import { defer, Observable, tap } from 'rxjs';
 import { loadingDefaults } from '../ui/loading-overlay';
+import { createLoading } from '../ui/overlays';
 import { appServerUrl } from '../environments/app-server';
 import { AppVersionService } from '../platform/app-version';
 import { Device } from '../platform/device';
@@ -44,7 +44,7 @@ export class ApiService {
 
   private readonly http = inject(HttpClient);
   private readonly device = inject(Device);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly appVersion = inject(AppVersionService);
   /** The overlay of the current showing, once created and presented (never rejects). */
   private shown: Promise<HTMLIonLoadingElement | undefined> = Promise.resolve(undefined);
@@ -131,7 +131,7 @@ export class ApiService {
   private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
     let overlay: HTMLIonLoadingElement | undefined;
     try {
-      overlay = await this.loadingCtrl.create(this.loadingDefaults);
+      overlay = await createLoading(this.injector, this.loadingDefaults);
       this.loading = overlay;
       await overlay.present();
     } catch {

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, IonNav, provideIonicAngular } from '@ionic/angular';
+import { AlertController, AlertOptions, provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import en from '../assets/i18n/en.json';
@@ -14,6 +14,7 @@ import { FakeUserState, fakeUserService } from '../providers/user.service.fake';
 import { provideTestTranslations } from './translate';
 import { settle } from './settle';
 import { OpeningGuard } from '../ui/opening-guard';
+import { PageStack } from '../ui/page-stack';
 
 interface ShownAlert {
   options: AlertOptions;
@@ -60,7 +61,7 @@ export function fakeNav(depth = 1) {
     },
     canGoBack: async () => state.depth > 1,
   };
-  return { nav: nav as unknown as IonNav, state };
+  return { nav: nav as unknown as PageStack, state };
 }
 
 /** The providers a small account component needs, with a recording navigation stack. */
@@ -71,7 +72,7 @@ export function configureAccountComponent(extra: Provider[] = []) {
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
       provideTestTranslations({ en, es }).providers,
-      { provide: IonNav, useValue: nav.nav },
+      { provide: PageStack, useValue: nav.nav },
       // The host page's, in the app.
       OpeningGuard,
       ...extra,
@@ -102,7 +103,7 @@ export async function setUpAccountPage<T>(component: Type<T>, options: PageOptio
       { provide: Device, useValue: fakeDevice(options.device ?? 'web') },
       { provide: UserService, useValue: users.userService },
       { provide: AlertController, useValue: alerts.controller },
-      { provide: IonNav, useValue: nav.nav },
+      { provide: PageStack, useValue: nav.nav },
       { provide: PlainAlert, useValue: plain.alert },
       ...(options.providers ?? []),
     ],

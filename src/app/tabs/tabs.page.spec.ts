@@ -1,6 +1,6 @@
 import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { AnalyticsService } from '../../platform/analytics';
 import { Device } from '../../platform/device';
 import { fakeDevice } from '../../platform/device.fake';
@@ -8,11 +8,12 @@ import { provideTestTranslations } from '../../testing/translate';
 import { screenName } from './screen-name';
 import { TabShell } from './tab-shell';
 import { TabsPage } from './tabs.page';
+import { PageStack } from '../../ui/page-stack';
 
 @Component({ selector: 'page-lottery', template: '<p>deeper</p>' })
 class LotteryPage {
   static readonly pageName = 'LotteryPage';
-  readonly nav = inject(IonNav);
+  readonly nav = inject(PageStack);
 }
 
 describe('screenName', () => {

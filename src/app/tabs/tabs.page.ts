@@ -8,7 +8,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -20,17 +19,14 @@ import { NamedPage, screenName } from './screen-name';
 import { TabShell } from './tab-shell';
 import { TabName, TABS, tabIndex } from './tab-table';
 import { TabsElement } from './tabs-element';
-
-function navElement(nav: IonNav): HTMLElement {
-  return (nav as unknown as { el: HTMLElement }).el;
-}
+import { PageStack } from '../../ui/page-stack';
 
 /** The four tabs, each with a navigation stack of its own. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, TranslatePipe],
+  imports: [TabsElement, IonTab, IonTabBar, IonTabButton, IonLabel, PageStack, TranslatePipe],
 })
 export class TabsPage {
   /**
@@ -54,7 +50,7 @@ export class TabsPage {
   protected readonly tabIndex = tabIndex;
 
   readonly tabRef = viewChild.required(TabsElement);
-  private readonly navs = viewChildren(IonNav);
+  private readonly navs = viewChildren(PageStack);
 
   private readonly device = inject(Device);
   private readonly analytics = inject(AnalyticsService);
@@ -124,7 +120,7 @@ export class TabsPage {
   }
 
   /** Called by a stack when a page has become its active page. */
-  protected async onNavDidChange(index: number, nav: IonNav): Promise<void> {
+  protected async onNavDidChange(index: number, nav: PageStack): Promise<void> {
     if (!this.watched.has(index) || !this.device.onDevice) return;
     const active = await nav.getActive();
     const component = active?.component as NamedPage | undefined;
@@ -148,10 +144,8 @@ export class TabsPage {
   }
 
   /** The stack of a tab, once its root page exists. */
-  navFor(index: number): IonNav | undefined {
+  navFor(index: number): PageStack | undefined {
     const id = TABS[index]?.id;
-    return this.navs().find(
-      (nav) => navElement(nav).closest('ion-tab')?.getAttribute('tab') === id,
-    );
+    return this.navs().find((nav) => nav.el.closest('ion-tab')?.getAttribute('tab') === id);
   }
 }

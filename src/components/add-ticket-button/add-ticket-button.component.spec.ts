@@ -1,10 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AddTicketsPage } from '../../pages/add-tickets/add-tickets.page';
 import { OpeningGuard } from '../../ui/opening-guard';
 import { AddTicketButton } from './add-ticket-button.component';
+import { PageStack } from '../../ui/page-stack';
 
 function setUp(push: () => Promise<boolean>) {
   TestBed.configureTestingModule({
@@ -12,7 +13,7 @@ function setUp(push: () => Promise<boolean>) {
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService(),
-      { provide: IonNav, useValue: { push } },
+      { provide: PageStack, useValue: { push } },
       // The host page's, in the app.
       OpeningGuard,
     ],

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openAddTickets } from '../../pages/add-tickets/open-add-tickets';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 // The button is drawn by its picture; the icon element only carries the name.
 addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' });
@@ -51,7 +51,7 @@ export class AddTicketButton {
   /** The host's game; only the results page gives one. */
   readonly lotteryType = input<string>('');
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   /** The host page's: a tap while the page is opening something does nothing. */
   private readonly opening = inject(OpeningGuard);
 

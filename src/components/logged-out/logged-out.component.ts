@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonNav } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 /** The navigation parameters of the login and sign-up page. */
 interface SignupParams {
@@ -23,7 +24,7 @@ export class LoggedOutPanel {
   /** The host page's name, handed on to the sign-up page unchanged. */
   readonly value = input<string>('');
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   /** The host page's: a tap while the page is opening something does nothing. */
   private readonly opening = inject(OpeningGuard);
   protected readonly iconMissing = signal(false);

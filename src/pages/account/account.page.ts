@@ -7,7 +7,6 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
-  IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -22,6 +21,7 @@ import { PreferencesService } from '../../providers/preferences.service';
 import { UserService } from '../../providers/user.service';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 const USER_PICTURE_FALLBACK = 'assets/imgs/icon-user.jpg';
 
@@ -80,7 +80,7 @@ export class AccountPage {
 
   private readonly userService = inject(UserService);
   private readonly preferences = inject(PreferencesService);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly authenticated = signal(false);

@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AlertController,
   AlertOptions,
-  IonNav,
   LoadingController,
   ModalController,
   provideIonicAngular,
@@ -29,6 +28,7 @@ import { TicketDraft } from './ticket-draft';
 import { TicketLineEdits } from './ticket-line-edits';
 import { PickerData, TicketLine } from './ticket-line';
 import { settle } from '../../testing/settle';
+import { PageStack } from '../../ui/page-stack';
 
 /** Alerts that tests read and tap; a tap runs the button's handler, then closes the alert. */
 function fakeAlerts() {
@@ -127,7 +127,7 @@ async function setUp(options: { signedIn?: boolean; params?: Record<string, stri
       { provide: LoadingController, useValue: loading },
       { provide: Device, useValue: fakeDevice('web') },
       { provide: DfpProvider, useValue: fakeDfpProvider().provider },
-      { provide: IonNav, useValue: fakeNav().nav },
+      { provide: PageStack, useValue: fakeNav().nav },
     ],
   });
   // The page provides its own modal controller; the fake stands in for that one too.

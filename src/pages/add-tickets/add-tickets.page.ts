@@ -28,6 +28,7 @@ import {
   ModalController,
   Platform,
 } from '@ionic/angular';
+import { AngularDelegate } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, create, removeCircle } from 'ionicons/icons';
@@ -96,8 +97,9 @@ const TO_TICKETS = 'tickets';
     LoggedOutPanel,
     SponsoredAdBlock,
   ],
-  // The app provides no modal controller of its own, to keep modals out of the start-up code.
-  providers: [OpeningGuard, ModalController],
+  // The app provides no modal controller of its own, nor the delegate that builds a modal's
+  // component, to keep modals out of the start-up code.
+  providers: [OpeningGuard, ModalController, AngularDelegate],
 })
 export class AddTicketsPage implements OnDestroy {
   static readonly pageName = 'AddTicketsPage';

@@ -9,7 +9,6 @@ import {
   IonContent,
   IonHeader,
   IonList,
-  IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -21,6 +20,7 @@ import { UserService } from '../../providers/user.service';
 import { lookUpTexts, replyText } from '../../ui/looked-up-texts';
 import { presentAlert } from '../../ui/present-alert';
 import { watchControl } from '../../ui/watch-control';
+import { PageStack } from '../../ui/page-stack';
 
 const RESET_EMAIL_MIN = 5;
 
@@ -63,7 +63,7 @@ export class ForgotPasswordPage {
 
   private readonly userService = inject(UserService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly translate = inject(TranslateService);
 
   /** Any text of five characters or more: the server is the judge of the address. */

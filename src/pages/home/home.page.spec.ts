@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { TabShell } from '../../app/tabs/tab-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -21,6 +21,7 @@ import { HomePage } from './home.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 import { fakeOverlayAndPush } from '../../testing/overlay-and-push';
 import { settle } from '../../testing/settle';
+import { PageStack } from '../../ui/page-stack';
 
 interface Options {
   device?: DevicePlatform;
@@ -46,7 +47,7 @@ async function setUp(options: Options = {}) {
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: AdLink, useValue: { openAdLink } },
       {
-        provide: IonNav,
+        provide: PageStack,
         useValue: { push, canGoBack: async () => (options.stackLength ?? 1) > 1 },
       },
     ],
@@ -227,7 +228,7 @@ describe('HomePage', () => {
       it('a stack that cannot be read is written to the console, not thrown', async () => {
         const { element, trackView } = await setUp({ device: 'ios' });
         const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        vi.spyOn(TestBed.inject(IonNav), 'canGoBack').mockRejectedValue(new Error('no stack'));
+        vi.spyOn(TestBed.inject(PageStack), 'canGoBack').mockRejectedValue(new Error('no stack'));
         inTab(element, true);
         tabChange('home');
         await settle();

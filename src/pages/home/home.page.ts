@@ -11,7 +11,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
@@ -30,6 +29,7 @@ import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { stateNumbersTile, stateTileLanguage } from '../state-numbers/state-numbers-tile';
 import { spinfallAddress } from '../../environments/spinfall-pages';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 const HOME_VIEW = 'Home View';
 
@@ -128,7 +128,7 @@ export class HomePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserService);
   private readonly overlay = inject(PageOverlay);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly adLink = inject(AdLink);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly opening = inject(OpeningGuard);

@@ -1,7 +1,7 @@
 import type { Mock } from 'vitest';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { failureRecord } from '../../models/api-response';
@@ -18,6 +18,7 @@ import { VideoPage } from '../video/video.page';
 import { LotteryPage } from './lottery.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 import { settle } from '../../testing/settle';
+import { PageStack } from '../../ui/page-stack';
 
 // The pending poll's period, stated here rather than taken from the page.
 const MINUTE = 60_000;
@@ -83,7 +84,7 @@ async function setUp(
       { provide: StateNumbersService, useValue: feedService.service },
       { provide: Device, useValue: fakeDevice(options.device ?? 'web') },
       { provide: BrowserService, useValue: browser },
-      { provide: IonNav, useValue: { push } },
+      { provide: PageStack, useValue: { push } },
     ],
   });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));

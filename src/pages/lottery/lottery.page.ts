@@ -16,7 +16,6 @@ import {
   IonContent,
   IonHeader,
   IonLabel,
-  IonNav,
   IonRefresher,
   IonRefresherContent,
   IonSegment,
@@ -45,6 +44,7 @@ import { FeedResult, StateNumbersService } from '../../providers/state-numbers.s
 import { PrizesAndOddsContent } from './odds/prizes-and-odds.component';
 import { countdownText } from './countdown-text';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -97,7 +97,7 @@ export class LotteryPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly device = inject(Device);
   private readonly browser = inject(BrowserService);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly opening = inject(OpeningGuard);
   private readonly adLink = inject(AdLink);
 

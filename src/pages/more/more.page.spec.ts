@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subject } from 'rxjs';
 import en from '../../assets/i18n/en.json';
@@ -27,6 +27,7 @@ import { MorePage } from './more.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 import { fakeOverlayAndPush } from '../../testing/overlay-and-push';
 import { settle } from '../../testing/settle';
+import { PageStack } from '../../ui/page-stack';
 
 interface Options {
   device?: DevicePlatform;
@@ -52,7 +53,7 @@ async function setUp(options: Options = {}) {
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: TabShell, useValue: { tabSelected: selections.asObservable() } },
       {
-        provide: IonNav,
+        provide: PageStack,
         useValue: { push, canGoBack: async () => (options.stackLength ?? 1) > 1 },
       },
     ],

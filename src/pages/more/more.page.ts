@@ -12,7 +12,6 @@ import {
   IonHeader,
   IonItem,
   IonList,
-  IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -30,6 +29,7 @@ import { PageOverlay } from '../../ui/page-overlay';
 import { onRootReselected } from '../../app/tabs/root-reselection';
 import { spinfallAddress } from '../../environments/spinfall-pages';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 /** The keys of the rows that open a page of the app. */
 export type MorePageKey =
@@ -115,7 +115,7 @@ export class MorePage {
   private readonly browser = inject(BrowserService);
   private readonly ratingPrompt = inject(RatingPromptService);
   private readonly overlay = inject(PageOverlay);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly opening = inject(OpeningGuard);
 

@@ -20,7 +20,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -44,6 +43,7 @@ import { watchControl } from '../../ui/watch-control';
 import { createLoginForm, createSignupForm, EMAIL_MIN, NAME_MIN } from './signup-forms';
 import { OpeningGuard } from '../../ui/opening-guard';
 import { UnsetToggle } from './unset-toggle';
+import { PageStack } from '../../ui/page-stack';
 
 export type SignupSegment = 'login' | 'signup';
 
@@ -113,7 +113,7 @@ export class SignupPage {
 
   private readonly userService = inject(UserService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly opening = inject(OpeningGuard);
   private readonly plainAlert = inject(PlainAlert);
 

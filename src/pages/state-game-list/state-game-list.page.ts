@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonItem, IonList, IonNav } from '@ionic/angular';
+import { IonItem, IonList } from '@ionic/angular';
 import { FeedGame, FeedState } from '../../shared/feed';
 import {
   gameNameOf,
@@ -9,6 +9,7 @@ import {
   tileStateName,
 } from './state-tile';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 /** One state of the results feed: its tile, its name and its games. */
 @Component({
@@ -23,7 +24,7 @@ export class StateGameListPage {
   static readonly pageName = 'StateGameListPage';
 
   readonly state = input<FeedState | undefined>();
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly opening = inject(OpeningGuard);
 
   /** The English name, the translation key of the title. */

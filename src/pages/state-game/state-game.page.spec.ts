@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import en from '../../assets/i18n/en.json';
@@ -11,6 +11,7 @@ import { provideTestTranslations } from '../../testing/translate';
 import { StateGameListPage } from '../state-game-list/state-game-list.page';
 import { StateGamePage } from './state-game.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
+import { PageStack } from '../../ui/page-stack';
 
 const pick3 = (): FeedGame => ({
   i: { n: 'Pick 3 Evening', cls: 'awb les', dd: [{ d: 3, h: 19, m: 30, e: 0 }] },
@@ -35,7 +36,7 @@ async function setUp<T>(page: new () => T, inputs: Record<string, unknown>, lang
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
       provideTestTranslations({ en, es }).providers,
-      { provide: IonNav, useValue: { push } },
+      { provide: PageStack, useValue: { push } },
     ],
   });
   await firstValueFrom(TestBed.inject(TranslateService).use(lang));

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import en from '../../assets/i18n/en.json';
@@ -17,6 +17,7 @@ import { StateGameListPage } from '../state-game-list/state-game-list.page';
 import { StateNumbersPage } from './state-numbers.page';
 import { LAZY_PAGE_WAIT } from '../../testing/lazy-page';
 import { settle } from '../../testing/settle';
+import { PageStack } from '../../ui/page-stack';
 
 const state = (s: string, sn: string): FeedState => ({ i: { s, sn }, g: [] });
 const FEED: FeedBundle = {
@@ -53,7 +54,7 @@ async function setUp(options: Options = {}) {
       provideTestTranslations({ en, es }).providers,
       { provide: StateNumbersService, useValue: feed.service },
       { provide: UserService, useValue: user.userService },
-      { provide: IonNav, useValue: { push } },
+      { provide: PageStack, useValue: { push } },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -16,7 +16,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -34,6 +33,7 @@ import { UserService } from '../../providers/user.service';
 import { stateNumbersTile } from './state-numbers-tile';
 import { stateNameOf } from '../state-game-list/state-tile';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 export type StatesType = 'myStates' | 'selectStates';
 
@@ -73,7 +73,7 @@ export class StateNumbersPage {
 
   private readonly stateNumbersService = inject(StateNumbersService);
   private readonly userService = inject(UserService);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly opening = inject(OpeningGuard);
   private readonly language = inject(CurrentLanguage);
 

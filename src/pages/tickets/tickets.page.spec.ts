@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AlertController,
   AlertOptions,
-  IonNav,
   LoadingController,
   provideIonicAngular,
 } from '@ionic/angular';
@@ -18,6 +17,7 @@ import { fakeUserService } from '../../providers/user.service.fake';
 import { provideTestTranslations } from '../../testing/translate';
 import { TicketsPage } from './tickets.page';
 import { settle } from '../../testing/settle';
+import { PageStack } from '../../ui/page-stack';
 
 const ticket = (u: string, matched: number[] = [], m = false): ListedTicket => ({
   u,
@@ -63,7 +63,7 @@ async function setUp(signedIn = true, initial: TicketLists = lists()) {
       { provide: TicketService, useValue: tickets.ticketService },
       { provide: AlertController, useValue: alertCtrl },
       { provide: LoadingController, useValue: loading },
-      { provide: IonNav, useValue: { push, canGoBack: async () => false } },
+      { provide: PageStack, useValue: { push, canGoBack: async () => false } },
     ],
   });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));

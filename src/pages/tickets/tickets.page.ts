@@ -19,7 +19,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonRefresher,
   IonRefresherContent,
   IonSegment,
@@ -44,6 +43,7 @@ import { PULLING_ICON, RefreshControl, refreshTicker } from '../../ui/refresh-ti
 import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { openAddTickets } from '../add-tickets/open-add-tickets';
 import { OpeningGuard } from '../../ui/opening-guard';
+import { PageStack } from '../../ui/page-stack';
 
 addIcons({ trash });
 
@@ -87,7 +87,7 @@ export type TicketSegment = 'past' | 'future';
 export class TicketsPage {
   static readonly pageName = 'TicketsPage';
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageStack);
   private readonly userService = inject(UserService);
   private readonly ticketService = inject(TicketService);
   private readonly translate = inject(TranslateService);
