@@ -5,6 +5,7 @@ import { environment } from './environments/environment';
 import { AdLibrary } from './platform/ad-library';
 import { prefetchHomeRoads } from './pages/home/home.page';
 import { afterLoad } from './ui/after-load';
+import { defineIconElement } from './ui/icon-element';
 
 // The scripts' evaluation and the app's start run as two tasks, not one long one, so that the
 // browser can handle input and paint between them.
@@ -16,6 +17,9 @@ setTimeout(() => {
       afterLoad(() => {
         app.injector.get(AdLibrary).load(environment.adLibraryUrl);
         void prefetchHomeRoads();
+        defineIconElement().catch((error: unknown) =>
+          console.error('Could not define the icon element', error),
+        );
       }),
     (err: unknown) => console.error(err),
   );

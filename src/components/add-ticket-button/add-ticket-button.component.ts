@@ -1,20 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openAddTickets } from '../../pages/add-tickets/open-add-tickets';
 import { OpeningGuard } from '../../ui/opening-guard';
 import { PageStack } from '../../ui/page-stack';
 
-// The button is drawn by its picture; the icon element only carries the name.
+// The button is drawn by its picture; the icon element only carries the name. Its code is not
+// part of the first screen's: the element is defined once that screen has loaded
+// (`defineIconElement`), and until then it is an empty box of the same size.
 addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' });
 
 /** The header button that opens the add-tickets page, on the host's game when it has one. */
 @Component({
   selector: 'add-ticket-btn',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-button
       class="add-ticket"
@@ -42,6 +50,7 @@ addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org
       --background-activated: url('/assets/imgs/add-ticket.png') center / 30px 30px no-repeat;
     }
     ion-icon {
+      display: inline-block;
       width: 30px;
       height: 30px;
     }
