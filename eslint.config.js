@@ -52,11 +52,23 @@ const ionicIndex = {
   allowTypeImports: true,
 };
 /**
- * The framework's shared index and the entry points that import it. Once the start-up code holds
- * that index, every part of it a later page uses is placed in the start-up bundle too, the router
- * and the forms module among them.
+ * The framework's shared indexes and the entry points that import them. Once the start-up code
+ * holds an index, every part of it a later page uses is placed in the start-up bundle too: the
+ * router and the forms module for the Angular one, the page transitions and overlay controllers
+ * for the elements' one.
  */
 const ionicShared = [
+  {
+    name: '@ionic/core/components',
+    message:
+      'Start-up code takes the set-up and platform test from src/app/ionic-runtime.ts, and elements by their own modules.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/angular/platform',
+    message: 'Start-up code asks Device (src/platform/device.ts) when the app may start.',
+    allowTypeImports: true,
+  },
   {
     name: '@ionic/angular/common',
     message:

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -76,7 +76,6 @@ function setUp(
     providers: [
       provideZonelessChangeDetection(),
       translations.providers,
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: Device, useValue: fakeDevice(kind, options.language ?? 'en-US') },
       { provide: LoadingController, useValue: { create: fakeOverlayMaker(overlays) } },
       { provide: AlertController, useValue: { create: fakeOverlayMaker(alerts) } },
@@ -213,7 +212,8 @@ describe('AppRoot start-up', () => {
       opened: [],
     });
     expect(log).toHaveBeenCalledWith('Google analytics is ready now');
-    expect(latest).toHaveBeenCalledTimes(1);
+    // The feed's code comes on its own, after the start.
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledTimes(1));
   });
 
   it.each<DevicePlatform>(['android', 'ios'])(

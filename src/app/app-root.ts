@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AnalyticsService } from '../platform/analytics';
@@ -24,7 +23,6 @@ import { PageStack } from '../ui/page-stack';
 export class AppRoot implements OnDestroy {
   readonly rootPage = TabsPage;
 
-  private readonly platform = inject(Platform);
   private readonly device = inject(Device);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(CurrentLanguage);
@@ -37,7 +35,7 @@ export class AppRoot implements OnDestroy {
   private readonly updateOffer = inject(UpdateOfferService);
 
   constructor() {
-    void this.platform.ready().then(() => this.start());
+    void this.device.ready().then(() => this.start());
   }
 
   private start(): void {

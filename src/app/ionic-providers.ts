@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 import { ConfigToken } from '@ionic/angular/config';
-import { initialize } from '@ionic/core/components';
+import { initialize } from './ionic-runtime';
 
 /**
  * The framework's set-up for an app without a router: its configuration, read by its elements and

@@ -2,7 +2,8 @@ import { Device, DevicePlatform } from './device';
 
 /** A device of the given kind; 'web' is a desktop browser, not a device. */
 export function fakeDevice(kind: DevicePlatform = 'web', language: string | undefined = 'en-US') {
-  const device: Pick<Device, 'onDevice' | 'isAndroid' | 'isIos' | 'browserLanguage'> = {
+  const device: Pick<Device, 'onDevice' | 'isAndroid' | 'isIos' | 'browserLanguage' | 'ready'> = {
+    ready: () => Promise.resolve(),
     onDevice: kind !== 'web',
     isAndroid: kind === 'android',
     isIos: kind === 'ios',

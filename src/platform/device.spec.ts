@@ -33,3 +33,27 @@ describe('Device', () => {
     },
   );
 });
+
+describe('Device.ready', () => {
+  const setState = (state: DocumentReadyState) =>
+    Object.defineProperty(document, 'readyState', { value: state, configurable: true });
+  afterEach(() => delete (document as { readyState?: unknown }).readyState);
+
+  it('resolves at once when the document has been read', async () => {
+    setState('interactive');
+    await expect(TestBed.inject(Device).ready()).resolves.toBeUndefined();
+  });
+
+  it('waits for the document while it is still being read', async () => {
+    setState('loading');
+    let ready = false;
+    const waiting = TestBed.inject(Device)
+      .ready()
+      .then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ready).toBe(false);
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    await waiting;
+    expect(ready).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular/platform';
+import { isPlatform } from '../app/ionic-runtime';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -13,7 +13,6 @@ export type DevicePlatform = 'android' | 'ios' | 'web';
 export class Device {
   private readonly native = Capacitor.isNativePlatform();
   private readonly kind = Capacitor.getPlatform() as DevicePlatform;
-  private readonly platform = inject(Platform);
 
   get onDevice(): boolean {
     return this.native;
@@ -29,7 +28,19 @@ export class Device {
 
   /** The web view's own report of its system; there is none outside a browser. */
   private browserReports(kind: 'android' | 'ios'): boolean {
-    return typeof window !== 'undefined' && this.platform.is(kind);
+    return typeof window !== 'undefined' && isPlatform(window, kind);
+  }
+
+  /**
+   * Resolves once the page's document has been read, the moment the app may start using the
+   * device; inside the native container its plugins answer from then on.
+   */
+  ready(): Promise<void> {
+    const doc = globalThis.document;
+    if (!doc || doc.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) =>
+      doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
   }
 
   /** The web view's first preferred language, as it reports it (for example "es-US"). */

@@ -1,7 +1,8 @@
-import { enterAtOnce } from './loading-overlay';
+import { enterAtOnce, loadAnimations } from './loading-overlay';
 
 describe('the overlay entrance', () => {
-  it('takes no time and starts where the shown overlay stays', () => {
+  it('takes no time and starts where the shown overlay stays', async () => {
+    await loadAnimations();
     const base = document.createElement('ion-loading');
     base.innerHTML = '<ion-backdrop></ion-backdrop><div class="loading-wrapper"></div>';
     const entrance = enterAtOnce(base);

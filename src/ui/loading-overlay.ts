@@ -1,5 +1,18 @@
 import type { Animation, LoadingOptions } from '@ionic/angular';
-import { createAnimation } from '@ionic/core/components';
+
+type AnimationFactory = typeof import('@ionic/core/components').createAnimation;
+
+/**
+ * The framework's animation builder, fetched with the overlay's code (`loadAnimations`): the
+ * first screen shows no overlay, and the framework module that holds the builder would bring
+ * every page transition into the start-up script.
+ */
+let createAnimation: AnimationFactory | undefined;
+
+/** Fetches the animation builder that `enterAtOnce` needs; done before an overlay is created. */
+export async function loadAnimations(): Promise<void> {
+  createAnimation ??= (await import('@ionic/core/components')).createAnimation;
+}
 
 /**
  * The overlay's entrance: it stands at once, backdrop and spinner box as they stay while it is
@@ -7,6 +20,7 @@ import { createAnimation } from '@ionic/core/components';
  * that page back by its length. Leaving keeps the framework's fade.
  */
 export function enterAtOnce(base: HTMLElement): Animation {
+  if (!createAnimation) throw new Error('The animation builder is not loaded yet');
   const backdrop = createAnimation()
     .addElement(base.querySelector('ion-backdrop') ?? [])
     .fromTo('opacity', 'var(--backdrop-opacity)', 'var(--backdrop-opacity)');

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+import { loadAnimations } from './loading-overlay';
 
 /*
  * The loading overlay and the alert for the code of the first screen, which shows neither at
@@ -8,14 +9,17 @@ import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 /** Fetches the loading overlay's code ahead of its first use. */
 export async function prefetchLoading(): Promise<void> {
-  await import('@ionic/angular/loading-controller');
+  await Promise.all([import('@ionic/angular/loading-controller'), loadAnimations()]);
 }
 
 export async function createLoading(
   injector: Injector,
   options: LoadingOptions,
 ): Promise<HTMLIonLoadingElement> {
-  const { LoadingController } = await import('@ionic/angular/loading-controller');
+  const [{ LoadingController }] = await Promise.all([
+    import('@ionic/angular/loading-controller'),
+    loadAnimations(),
+  ]);
   return injector.get(LoadingController).create(options);
 }
 

@@ -13,7 +13,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
@@ -123,7 +122,6 @@ const TILES_BEFORE_AD = 3;
 export class HomePage {
   static readonly pageName = 'HomePage';
 
-  private readonly platform = inject(Platform);
   private readonly device = inject(Device);
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserService);
@@ -209,7 +207,7 @@ export class HomePage {
   /** Settles in every case: a platform that never reports ready leaves the fields as they are. */
   private async entered(): Promise<void> {
     try {
-      await this.platform.ready();
+      await this.device.ready();
     } catch {
       return;
     }
