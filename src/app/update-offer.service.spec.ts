@@ -88,8 +88,7 @@ describe('UpdateOfferService', () => {
       installed: '5.0.9',
       latest: '5.1.0',
     });
-    void offer.checkAppVersion();
-    await vi.advanceTimersByTimeAsync(0);
+    await offer.checkAppVersion();
     expect(offer.appVersion).toBe('5.0.9');
     expect(reported).toEqual(['5.0.9']);
     expect(alerts).toHaveLength(1);

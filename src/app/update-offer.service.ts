@@ -6,7 +6,6 @@ import { AnalyticsService } from '../platform/analytics';
 import { AppVersionService } from '../platform/app-version';
 import { BrowserService } from '../platform/browser';
 import { Device } from '../platform/device';
-import { StateNumbersService } from '../providers/state-numbers.service';
 import { upToDate } from '../providers/up-to-date';
 import { alertText } from '../ui/alert-text';
 import { lookUpTexts } from '../ui/looked-up-texts';
@@ -18,7 +17,8 @@ const UPDATE_ALERT_DELAY_MS = 3000;
 /**
  * The check of the installed version against the latest one the results feed names, and the
  * alert that offers the store page when a newer one is out. The alert's code and texts are
- * fetched only then.
+ * fetched only then, and the feed service's code only on a device: the first screen needs none
+ * of them.
  */
 @Injectable({ providedIn: 'root' })
 export class UpdateOfferService {
@@ -28,10 +28,21 @@ export class UpdateOfferService {
   private readonly analytics = inject(AnalyticsService);
   private readonly appVersionService = inject(AppVersionService);
   private readonly browser = inject(BrowserService);
-  private readonly stateNumbersService = inject(StateNumbersService);
 
   /** The installed version, once the check has asked for it. */
   appVersion = '';
+
+  /** The latest version the results feed names; null when the feed's code cannot come. */
+  private async latestVersion() {
+    let feed: typeof import('../providers/state-numbers.service');
+    try {
+      feed = await import('../providers/state-numbers.service');
+    } catch (error) {
+      console.error('Could not load the results feed', error);
+      return null;
+    }
+    return this.injector.get(feed.StateNumbersService).getCurrentAppNumber();
+  }
 
   /** Once per start, on a device: offers the store page when a newer version is out. */
   async checkAppVersion(): Promise<void> {
@@ -42,8 +53,8 @@ export class UpdateOfferService {
     }
     if (!this.device.onDevice) return;
     void this.analytics.setAppVersion(this.appVersion).catch(() => undefined);
-    const latest = await this.stateNumbersService.getCurrentAppNumber();
-    if (isFailure(latest)) return;
+    const latest = await this.latestVersion();
+    if (latest === null || isFailure(latest)) return;
     if (this.upToDate(this.appVersion, latest)) return;
 
     try {
