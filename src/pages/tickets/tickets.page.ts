@@ -189,6 +189,11 @@ export class TicketsPage {
     return (this.segmentSelect() === 'past' ? lists?.pt : lists?.ft) ?? [];
   }
 
+  /** An entry's drawing: one game on one date. */
+  protected entryKey(entry: ListedTicketEntry): string {
+    return `${String(entry.i)} ${entry.d.getTime()}`;
+  }
+
   protected isPowerball(entry: ListedTicketEntry): boolean {
     // The document's game may be the number 1 or the text "1".
     return entry.i == 1;
