@@ -118,6 +118,51 @@ describe('TicketsPage', () => {
     ).toBeNull();
   });
 
+  it.each<[string, unknown, string[], boolean[]]>([
+    [
+      'five numbers',
+      [1, 2, 3, 4, 5],
+      ['1', '2', '3', '4', '5'],
+      [false, false, false, false, false],
+    ],
+    [
+      'seven numbers',
+      [1, 2, 3, 4, 5, 6, 7],
+      ['1', '2', '3', '4', '5', '6', '7'],
+      [false, false, false, false, false, true, false],
+    ],
+    ['no list of numbers', 'none', [], []],
+  ])(
+    'a line of %s shows its numbers as given, the sixth as the bonus, beside a line of six',
+    async (_, numbers, shown, bonus) => {
+      const odd: ListedTicket = {
+        u: 'odd',
+        n: (Array.isArray(numbers)
+          ? numbers.map((n) => ({ n, m: n === 2 }))
+          : numbers) as ListedTicket['n'],
+        m: true,
+        d: false,
+      };
+      const { all } = await setUp(true, { pt: [entry(1, ticket('six', [6]), odd)], ft: [] });
+      const [six, other] = all('ion-item.entry .clearfix');
+      const balls = (line: Element) => [...line.querySelectorAll('.ball')];
+      expect(balls(six).map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6']);
+      expect(balls(six).map((b) => b.classList.contains('bonus'))).toEqual([
+        false,
+        false,
+        false,
+        false,
+        false,
+        true,
+      ]);
+      expect(six.querySelectorAll('.ball.match')).toHaveLength(1);
+      expect(balls(other).map((b) => b.textContent)).toEqual(shown);
+      expect(balls(other).map((b) => b.classList.contains('bonus'))).toEqual(bonus);
+      expect(other.querySelectorAll('.ball.match')).toHaveLength(shown.includes('2') ? 1 : 0);
+      expect(other.querySelector('.multiplier .md-checkmark')).not.toBeNull();
+    },
+  );
+
   it('shows an entry whose game is "1" as Powerball and anything else as Mega Millions', async () => {
     const { page, all } = await setUp(true, {
       pt: [entry('1', ticket('x')), entry(251, ticket('y')), entry('2', ticket('z'))],

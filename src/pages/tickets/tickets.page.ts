@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   inject,
   signal,
@@ -32,7 +33,7 @@ import { trash } from 'ionicons/icons';
 import { AddTicketButton } from '../../components/add-ticket-button/add-ticket-button.component';
 import { LoggedOutPanel } from '../../components/logged-out/logged-out.component';
 import { truthy } from '../../models/api-response';
-import { ListedTicket, ListedTicketEntry, TicketLists } from '../../shared/tickets';
+import { ListedTicket, TicketLists } from '../../shared/tickets';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TicketService } from '../../providers/ticket.service';
 import { UserService } from '../../providers/user.service';
@@ -44,6 +45,7 @@ import { onRootReselected, tabShown } from '../../app/tabs/root-reselection';
 import { openAddTickets } from '../add-tickets/open-add-tickets';
 import { OpeningGuard } from '../../ui/opening-guard';
 import { PageStack } from '../../ui/page-stack';
+import { entryRows } from './ticket-rows';
 
 addIcons({ trash });
 
@@ -184,26 +186,12 @@ export class TicketsPage {
     this.selectTicket(ticket);
   }
 
-  protected shownList(): ListedTicketEntry[] {
+  /** The entries of the chosen segment, as the list draws them. */
+  protected readonly rows = computed(() => {
     const lists = this.tickets();
-    return (this.segmentSelect() === 'past' ? lists?.pt : lists?.ft) ?? [];
-  }
+    return entryRows((this.segmentSelect() === 'past' ? lists?.pt : lists?.ft) ?? []);
+  });
 
-  /** An entry's drawing: one game on one date. */
-  protected entryKey(entry: ListedTicketEntry): string {
-    return `${String(entry.i)} ${entry.d.getTime()}`;
-  }
-
-  protected isPowerball(entry: ListedTicketEntry): boolean {
-    // The document's game may be the number 1 or the text "1".
-    return entry.i == 1;
-  }
-
-  protected numbersOf(ticket: ListedTicket): { n: unknown; m: unknown }[] {
-    return Array.isArray(ticket.n) ? ticket.n : [];
-  }
-
-  protected readonly truthy = truthy;
   protected readonly pullingIcon = PULLING_ICON;
 
   private async confirmedDelete(): Promise<void> {
