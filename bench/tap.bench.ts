@@ -75,6 +75,35 @@ async function openHome(page: Page, origin: string): Promise<void> {
   });
 }
 
+/** Records the next `pointerdown`'s event time in the page, beside the armed timer. */
+async function markTap(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    addEventListener(
+      'pointerdown',
+      (event) => ((window as unknown as { tappedAt: number }).tappedAt = event.timeStamp),
+      { capture: true, once: true },
+    ),
+  );
+}
+
+/**
+ * Milliseconds from the marked tap to the start and the end of the last ticket list document
+ * the page fetched: the part of a My Tickets tap that is the page asking for its list.
+ */
+function listDocumentTimes(page: Page): Promise<{ asked: number; arrived: number }> {
+  return page.evaluate(() => {
+    const tappedAt = (window as unknown as { tappedAt: number }).tappedAt;
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/tickets/utix/'))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return {
+      asked: (entry?.startTime ?? NaN) - tappedAt,
+      arrived: (entry?.responseEnd ?? NaN) - tappedAt,
+    };
+  });
+}
+
 async function goBack(page: Page): Promise<void> {
   await page.locator('page-lottery ion-back-button').tap();
   await page.locator('page-lottery').waitFor({ state: 'detached' });
@@ -140,6 +169,8 @@ export const tapBench: Bench = {
       const results: Timings = { first: [], later: [] };
       const more: Timings = { first: [], later: [] };
       const tickets: Timings = { first: [], later: [] };
+      const listAsked: number[] = [];
+      const listArrived: number[] = [];
 
       for (let i = 0; i < RUNS; i++) {
         await openHome(page, origin);
@@ -171,13 +202,19 @@ export const tapBench: Bench = {
 
         await openHome(page, origin);
         await page.waitForTimeout(SETTLE_MS);
+        await markTap(page);
         tickets.first.push(await timedTap(page, tab(page, TAB_TICKETS), TICKET_ROWS, DRAWN_ROWS));
+        const times = await listDocumentTimes(page);
+        listAsked.push(times.asked);
+        listArrived.push(times.arrived);
         await tab(page, TAB_HOME).tap();
       }
       return [
         ...report('Powerball tile to its jackpot amount', 150, results),
         ...report('More row Powerball to its jackpot amount', 150, more),
         ...report(`My Tickets to its drawn list of ${DRAWN_ROWS} rows`, 200, tickets),
+        `  of which tap to the list document's request ${median(listAsked).toFixed(1)} ms, ` +
+          `to its arrival ${median(listArrived).toFixed(1)} ms (medians)`,
         `feed requests during the results page taps: ${feedRequests} (the stored feed serves them)`,
       ].join('\n');
     }),
