@@ -36,7 +36,10 @@ describe('AddTicketButton', () => {
     const button = (fixture.nativeElement as HTMLElement).querySelector(
       'ion-button.add-ticket',
     ) as HTMLElement;
-    expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('add-tickets');
+    const icon = button.querySelector('ion-icon');
+    expect(icon?.getAttribute('name')).toBe('add-tickets');
+    // Its own empty picture: the icon library never looks the name up, nor fetches it.
+    expect(icon?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;utf8,<svg [^>]*\/>$/);
     await fixture.componentInstance.addTickets();
     expect(push).toHaveBeenCalledWith(AddTicketsPage, { lotteryType: sent });
   });

@@ -7,15 +7,17 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { openAddTickets } from '../../pages/add-tickets/open-add-tickets';
 import { OpeningGuard } from '../../ui/opening-guard';
 import { PageStack } from '../../ui/page-stack';
 
-// The button is drawn by its picture; the icon element only carries the name. Its code is not
-// part of the first screen's: the element is defined once that screen has loaded
-// (`defineIconElement`), and until then it is an empty box of the same size.
-addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>' });
+/**
+ * The button is drawn by its picture; the icon element carries the name, and an empty picture of
+ * its own, so that no icon of that name has to be registered. Its code is not part of the first
+ * screen's: the element is defined once that screen has loaded (`defineIconElement`), and until
+ * then it is an empty box of the same size.
+ */
+const EMPTY_ICON = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
 
 /** The header button that opens the add-tickets page, on the host's game when it has one. */
 @Component({
@@ -30,7 +32,7 @@ addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org
       [attr.aria-label]="'pages.add-ticket.title' | translate"
       (click)="addTickets()"
     >
-      <ion-icon name="add-tickets" aria-hidden="true"></ion-icon>
+      <ion-icon name="add-tickets" [attr.src]="emptyIcon" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
   styles: `
@@ -57,6 +59,7 @@ addIcons({ 'add-tickets': 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org
   `,
 })
 export class AddTicketButton {
+  protected readonly emptyIcon = EMPTY_ICON;
   /** The host's game; only the results page gives one. */
   readonly lotteryType = input<string>('');
 
