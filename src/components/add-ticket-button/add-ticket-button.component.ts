@@ -11,20 +11,17 @@ import { openAddTickets } from '../../pages/add-tickets/open-add-tickets';
 import { OpeningGuard } from '../../ui/opening-guard';
 import { PageStack } from '../../ui/page-stack';
 
-/**
- * The button is drawn by its picture; the icon element carries the name, and an empty picture of
- * its own, so that no icon of that name has to be registered. Its code is not part of the first
- * screen's: the element is defined once that screen has loaded (`defineIconElement`), and until
- * then it is an empty box of the same size.
- */
-const EMPTY_ICON = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
-
 /** The header button that opens the add-tickets page, on the host's game when it has one. */
 @Component({
   selector: 'add-ticket-btn',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The button is drawn by its picture; the icon element carries the name, and an empty picture
+  // of its own (an attribute from the start, read before any binding), so that no icon of that
+  // name has to be registered. Its code is not part of the first screen's: the element is defined
+  // once that screen has loaded (`defineIconElement`), and until then it is an empty box of the
+  // same size.
   template: `
     <ion-button
       class="add-ticket"
@@ -32,7 +29,11 @@ const EMPTY_ICON = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/s
       [attr.aria-label]="'pages.add-ticket.title' | translate"
       (click)="addTickets()"
     >
-      <ion-icon name="add-tickets" [attr.src]="emptyIcon" aria-hidden="true"></ion-icon>
+      <ion-icon
+        name="add-tickets"
+        src='data:image/svg+xml;utf8,&lt;svg xmlns="http://www.w3.org/2000/svg"/&gt;'
+        aria-hidden="true"
+      ></ion-icon>
     </ion-button>
   `,
   styles: `
@@ -59,7 +60,6 @@ const EMPTY_ICON = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/s
   `,
 })
 export class AddTicketButton {
-  protected readonly emptyIcon = EMPTY_ICON;
   /** The host's game; only the results page gives one. */
   readonly lotteryType = input<string>('');
 
