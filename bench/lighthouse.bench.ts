@@ -6,7 +6,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium.mjs';
 import { goalLine, median } from './harness';
 import type { Bench } from './harness';
-import { startServer, stopServer } from './standin-server';
+import { firstOutputMatch, startServer, stopServer } from './standin-server';
 
 const BUILD = 'dist/app';
 const RUNS = 5;
@@ -24,24 +24,16 @@ async function launchChromium(executable: string, profile: string) {
     'about:blank',
   ];
   const child = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const port = await new Promise<number>((done, fail) => {
-    let err = '';
-    let found = false;
-    const timer = setTimeout(() => fail(new Error('Chromium did not open its port')), 30_000);
-    // Read on to the end, so Chromium's later lines never fill the pipe.
-    child.stderr.on('data', (chunk: Buffer) => {
-      if (found) return;
-      err += chunk.toString();
-      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
-      if (match) {
-        found = true;
-        clearTimeout(timer);
-        done(Number(match[1]));
-      }
-    });
-    child.once('exit', (code) => fail(new Error(`Chromium ended (${code}): ${err.slice(-500)}`)));
-  });
-  return { child, port };
+  const [, port] = await firstOutputMatch(
+    child,
+    child.stderr,
+    /DevTools listening on ws:\/\/[^:]+:(\d+)\//,
+    {
+      late: 'Chromium did not open its port',
+      ended: (code, read) => `Chromium ended (${code}): ${read.slice(-500)}`,
+    },
+  );
+  return { child, port: Number(port) };
 }
 
 /**

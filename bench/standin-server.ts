@@ -4,6 +4,7 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import type { Readable } from 'node:stream';
 
 // The stand-in server under load, on loopback only: a server of its own in a child process, so
 // the load loops of a benchmark do not share its thread.
@@ -16,6 +17,35 @@ export interface Started {
   /** As "http://127.0.0.1:port", without a trailing slash. */
   origin: string;
   dir: string;
+}
+
+/**
+ * The first match of `pattern` in what a child prints on `stream`, within 30 s. The stream is
+ * read on to its end, so the child's later lines never fill the pipe and block it. Rejects with
+ * `late` when the time passes, or `ended` (given what was read) when the child ends first.
+ */
+export function firstOutputMatch(
+  child: ChildProcess,
+  stream: Readable,
+  pattern: RegExp,
+  failures: { late: string; ended: (code: number | null, read: string) => string },
+): Promise<RegExpExecArray> {
+  return new Promise((resolve, reject) => {
+    let read = '';
+    let found = false;
+    const timer = setTimeout(() => reject(new Error(failures.late)), 30_000);
+    stream.on('data', (chunk: Buffer) => {
+      if (found) return;
+      read += chunk.toString();
+      const match = pattern.exec(read);
+      if (match) {
+        found = true;
+        clearTimeout(timer);
+        resolve(match);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(failures.ended(code, read))));
+  });
 }
 
 /**
@@ -40,23 +70,15 @@ export async function startServer(
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    let started = false;
-    const timer = setTimeout(() => reject(new Error('the server did not start')), 30_000);
-    // Read on to the end, so the server's later lines never fill the pipe and block it.
-    child.stdout.on('data', (chunk: Buffer) => {
-      if (started) return;
-      out += chunk.toString();
-      const match = /running at (http:\/\/[^/\s]+)\//.exec(out);
-      if (match) {
-        started = true;
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
-  });
+  const [, origin] = await firstOutputMatch(
+    child,
+    child.stdout,
+    /running at (http:\/\/[^/\s]+)\//,
+    {
+      late: 'the server did not start',
+      ended: (code) => `the server ended (${code})`,
+    },
+  );
   return { child, origin, dir };
 }
 
