@@ -172,6 +172,20 @@ export const tapBench: Bench = {
       const listAsked: number[] = [];
       const listArrived: number[] = [];
 
+      /**
+       * Times a tap on `target` to the results page's jackpot amount, once after the settling
+       * wait and once more after going back, with the feed requests counted meanwhile.
+       */
+      const firstAndLaterTap = async (target: Locator, into: Timings) => {
+        await page.waitForTimeout(SETTLE_MS);
+        counting = true;
+        into.first.push(await timedTap(page, target, JACKPOT, 1, '$'));
+        await goBack(page);
+        into.later.push(await timedTap(page, target, JACKPOT, 1, '$'));
+        counting = false;
+        await goBack(page);
+      };
+
       for (let i = 0; i < RUNS; i++) {
         await openHome(page, origin);
         // An untimed tap first when the stored feed may be near its five minutes (and on the
@@ -181,24 +195,12 @@ export const tapBench: Bench = {
           await page.locator(JACKPOT).waitFor({ state: 'visible' });
           await goBack(page);
         }
-        await page.waitForTimeout(SETTLE_MS);
-        counting = true;
-        results.first.push(await timedTap(page, tile, JACKPOT, 1, '$'));
-        await goBack(page);
-        results.later.push(await timedTap(page, tile, JACKPOT, 1, '$'));
-        counting = false;
-        await goBack(page);
+        await firstAndLaterTap(tile, results);
 
         await openHome(page, origin);
         await tab(page, TAB_MORE).tap();
         await moreRow.waitFor({ state: 'visible' });
-        await page.waitForTimeout(SETTLE_MS);
-        counting = true;
-        more.first.push(await timedTap(page, moreRow, JACKPOT, 1, '$'));
-        await goBack(page);
-        more.later.push(await timedTap(page, moreRow, JACKPOT, 1, '$'));
-        counting = false;
-        await goBack(page);
+        await firstAndLaterTap(moreRow, more);
 
         await openHome(page, origin);
         await page.waitForTimeout(SETTLE_MS);
