@@ -7,19 +7,22 @@ import { loadAnimations } from './loading-overlay';
  * start: their code is fetched the first time one is created, not with the app.
  */
 
+/** The loading overlay's controller, with the animation builder its entrance needs. */
+async function loadingCode() {
+  const [code] = await Promise.all([import('@ionic/angular/loading-controller'), loadAnimations()]);
+  return code;
+}
+
 /** Fetches the loading overlay's code ahead of its first use. */
 export async function prefetchLoading(): Promise<void> {
-  await Promise.all([import('@ionic/angular/loading-controller'), loadAnimations()]);
+  await loadingCode();
 }
 
 export async function createLoading(
   injector: Injector,
   options: LoadingOptions,
 ): Promise<HTMLIonLoadingElement> {
-  const [{ LoadingController }] = await Promise.all([
-    import('@ionic/angular/loading-controller'),
-    loadAnimations(),
-  ]);
+  const { LoadingController } = await loadingCode();
   return injector.get(LoadingController).create(options);
 }
 
