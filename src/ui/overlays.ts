@@ -8,10 +8,8 @@ import { loadAnimations } from './loading-overlay';
  */
 
 /** The loading overlay's controller, with the animation builder its entrance needs. */
-async function loadingCode() {
-  const [code] = await Promise.all([import('@ionic/angular/loading-controller'), loadAnimations()]);
-  return code;
-}
+const loadingCode = () =>
+  Promise.all([import('@ionic/angular/loading-controller'), loadAnimations()]);
 
 /** Fetches the loading overlay's code ahead of its first use. */
 export async function prefetchLoading(): Promise<void> {
@@ -22,7 +20,7 @@ export async function createLoading(
   injector: Injector,
   options: LoadingOptions,
 ): Promise<HTMLIonLoadingElement> {
-  const { LoadingController } = await loadingCode();
+  const [{ LoadingController }] = await loadingCode();
   return injector.get(LoadingController).create(options);
 }
 
